@@ -1,0 +1,58 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export interface OpenOptions {
+  /** Query string without the leading "?", e.g. "manual&fakes". */
+  query?: string;
+  width?: number;
+  height?: number;
+  dpr?: number;
+  /** Values written to localStorage before the app starts. */
+  storage?: Record<string, string>;
+  locale?: string;
+}
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** Opens the test build in a fresh context (empty storage unless given). */
+export async function openApp(opts: OpenOptions = {}): Promise<Page> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: opts.width ?? 400, height: opts.height ?? 800 },
+    deviceScaleFactor: opts.dpr ?? 1,
+    hasTouch: true,
+    locale: opts.locale ?? 'en-US',
+  });
+  if (opts.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, opts.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  (page as Page & { errors: string[] }).errors = errors;
+  const base = inject('baseURL');
+  await page.goto(base + (opts.query ? `?${opts.query}` : ''));
+  return page;
+}
+
+export function pageErrors(page: Page): string[] {
+  return (page as Page & { errors?: string[] }).errors ?? [];
+}
