@@ -1,16 +1,48 @@
 import { defineConfig } from 'vite';
+import { cpSync, readdirSync, existsSync } from 'node:fs';
+import type { Plugin } from 'vite';
+import { resolve } from 'node:path';
+
+// Test-only pages (e2e/pages/*.html) go into test builds; the production build has the game alone.
+function testPages(): Record<string, string> {
+  const dir = resolve(__dirname, 'e2e/pages');
+  if (!existsSync(dir)) return {};
+  const pages: Record<string, string> = {};
+  for (const f of readdirSync(dir)) if (f.endsWith('.html')) pages[f.slice(0, -5)] = resolve(dir, f);
+  return pages;
+}
+
+// The game loads its files by path under "assets/" at run time, so the folder ships as it is
+// (the dev server serves it from the project root).
+function copyGameAssets(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'copy-game-assets',
+    apply: 'build',
+    configResolved(c) { outDir = c.build.outDir; },
+    closeBundle() {
+      if (existsSync('assets')) cpSync('assets', resolve(outDir, 'assets'), { recursive: true });
+    },
+  };
+}
 
 // The test seam (window.__app) exists in the dev server and in `--mode test` builds only.
 export default defineConfig(({ mode, command }) => ({
   base: './',
-  publicDir: false,
+  publicDir: 'public',
   define: {
     __TEST_SEAM__: JSON.stringify(command === 'serve' || mode === 'test'),
   },
+  plugins: [copyGameAssets()],
   build: {
+    // the bundle's own files stay clear of the game's assets/ folder
+    assetsDir: '_app',
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     assetsInlineLimit: 0,
     sourcemap: mode === 'test',
+    rollupOptions: {
+      input: { main: resolve(__dirname, 'index.html'), ...(mode === 'test' ? testPages() : {}) },
+    },
   },
   server: { port: 5173, strictPort: false },
 }));
