@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 
 // Test-only pages (e2e/pages/*.html) go into test builds; the production build has the game alone.
 function testPages(): Record<string, string> {
-  const dir = resolve(__dirname, 'e2e/pages');
+  const dir = resolve(import.meta.dirname, 'e2e/pages');
   if (!existsSync(dir)) return {};
   const pages: Record<string, string> = {};
   for (const f of readdirSync(dir)) if (f.endsWith('.html')) pages[f.slice(0, -5)] = resolve(dir, f);
@@ -41,7 +41,7 @@ export default defineConfig(({ mode, command }) => ({
     assetsInlineLimit: 0,
     sourcemap: mode === 'test',
     rollupOptions: {
-      input: { main: resolve(__dirname, 'index.html'), ...(mode === 'test' ? testPages() : {}) },
+      input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'test' ? testPages() : {}) },
     },
   },
   server: { port: 5173, strictPort: false },
