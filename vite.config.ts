@@ -37,7 +37,8 @@ export default defineConfig(({ mode, command }) => ({
   build: {
     // the bundle's own files stay clear of the game's assets/ folder
     assetsDir: '_app',
-    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    // E2E_OUT_DIR lets several browser-test runs build side by side
+    outDir: process.env.E2E_OUT_DIR ?? (mode === 'test' ? 'dist-test' : 'dist'),
     assetsInlineLimit: 0,
     sourcemap: mode === 'test',
     rollupOptions: {
