@@ -1,0 +1,114 @@
+import { asLocale, fallbackLocale, startLocale, type Locale } from './locale';
+
+export type { Locale } from './locale';
+export { supportedLocales, fallbackLocale } from './locale';
+
+/** Where the chosen locale is kept between starts. */
+export interface LocaleStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+}
+
+/** Reads one locale's translation file: key to text. */
+export type TranslationLoader = (code: Locale) => Promise<Record<string, unknown>>;
+
+export const localeKey = 'locale';
+
+export const fetchTranslations: TranslationLoader = async (code) => {
+  const res = await fetch(`assets/translations/${code}.json`);
+  if (!res.ok) throw new Error(`translations ${code}: HTTP ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+};
+
+export const browserLocaleStore: LocaleStore = {
+  get: (k) => { try { return localStorage.getItem(k); } catch { return null; } },
+  set: (k, v) => { try { localStorage.setItem(k, v); } catch { /* private mode: the choice lasts this run */ } },
+};
+
+/**
+ * Fills each "{}" with the next argument, in order. Arguments are not scanned again, so an argument
+ * holding "{}" stays as it is; placeholders without an argument stay visible.
+ */
+export function fill(text: string, args?: readonly string[]): string {
+  if (!args || args.length === 0) return text;
+  const parts = text.split('{}');
+  let out = parts[0]!;
+  for (let i = 1; i < parts.length; i++) out += (i - 1 < args.length ? args[i - 1] : '{}') + parts[i];
+  return out;
+}
+
+/**
+ * The localisation service: one translation file per locale, only the current one loaded, the chosen
+ * locale saved under "locale" and restored at the next start.
+ */
+export class Localization {
+  private _locale: Locale = fallbackLocale;
+  private _texts: Record<string, string> = {};
+  private _listeners = new Set<() => void>();
+  private _pending: { code: Locale; done: Promise<void> } | null = null;
+
+  constructor(
+    private readonly _store: LocaleStore = browserLocaleStore,
+    private readonly _load: TranslationLoader = fetchTranslations,
+  ) {}
+
+  get locale(): Locale { return this._locale; }
+
+  /** Restores the saved locale, else the device's language when supported, else English, and loads its texts. */
+  async start(device: string): Promise<void> {
+    const saved = asLocale(this._store.get(localeKey));
+    await this._use(saved ?? startLocale(device));
+  }
+
+  /** Switches to `code` (no-op when current or already on its way), loads its texts, saves it and tells the listeners. */
+  setLocale(code: Locale): Promise<void> {
+    if (this._pending?.code === code) return this._pending.done;
+    if (code === this._locale && !this._pending) return Promise.resolve();
+    const done = this._use(code).then(() => {
+      this._store.set(localeKey, this._locale);
+      for (const l of [...this._listeners]) l();
+    }).finally(() => { if (this._pending?.done === done) this._pending = null; });
+    this._pending = { code, done };
+    return done;
+  }
+
+  tr(key: string, args?: readonly string[]): string {
+    const text = this._texts[key];
+    return fill(text ?? key, args);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => { this._listeners.delete(listener); };
+  }
+
+  private async _use(code: Locale): Promise<void> {
+    let raw: Record<string, unknown>;
+    try {
+      raw = await this._load(code);
+    } catch (e) {
+      // A missing or broken file must not leave the app without texts: English stands in.
+      console.log(`>.. i18n: ${code} not loaded (${String(e)})`);
+      if (code === fallbackLocale) throw e;
+      code = fallbackLocale;
+      raw = await this._load(code);
+    }
+    const texts: Record<string, string> = {};
+    for (const [k, v] of Object.entries(raw)) if (typeof v === 'string') texts[k] = v;
+    this._locale = code;
+    this._texts = texts;
+  }
+}
+
+let current = new Localization();
+
+/** The process's localisation service. */
+export function i18n(): Localization { return current; }
+
+/** Replaces the service (start-up with its store, tests with their own loader). */
+export function setI18n(service: Localization): void { current = service; }
+
+/** The text of `key` in the current locale, its "{}" placeholders filled with `args` in order. */
+export function tr(key: string, args?: readonly string[]): string {
+  return current.tr(key, args);
+}

@@ -1,0 +1,53 @@
+/** The six locales the app ships texts for, in order; English is the fallback. */
+export const supportedLocales = ['en', 'ko', 'ja', 'es', 'zh', 'hr'] as const;
+export type Locale = (typeof supportedLocales)[number];
+export const fallbackLocale: Locale = 'en';
+
+/** Only one of the six codes is ever used as a file name: anything else is no locale. */
+export function asLocale(value: unknown): Locale | null {
+  return typeof value === 'string' && (supportedLocales as readonly string[]).includes(value) ? (value as Locale) : null;
+}
+
+/**
+ * A browser language tag ("zh-Hans-CN", "ko-KR", "en") in the form language_Script_REGION
+ * ("zh_Hans_CN", "ko_KR", "en"), as the locale rule reads it.
+ */
+export function localeText(tag: string): string {
+  try {
+    const l = new Intl.Locale(tag);
+    return [l.language, l.script, l.region].filter((p): p is string => !!p).join('_');
+  } catch {
+    return tag.replace(/-/g, '_');
+  }
+}
+
+/** The device's locale at start, read once. */
+export function deviceLocale(nav: { languages?: readonly string[]; language?: string } | undefined =
+  typeof navigator === 'undefined' ? undefined : navigator): string {
+  const tag = nav?.languages?.[0] ?? nav?.language ?? fallbackLocale;
+  return localeText(tag);
+}
+
+/**
+ * The locale a device locale switches to, or null to keep the current one. Croatian devices read
+ * English; the "hr" texts serve the Chinese devices that are neither Simplified nor mainland.
+ */
+export function localeRule(device: string): Locale | null {
+  const [language, qualifier] = device.split('_');
+  switch (language) {
+    case 'hr': return 'en';
+    case 'ko': return 'ko';
+    case 'ja': return 'ja';
+    case 'es': return 'es';
+    case 'zh':
+      // a bare "zh" carries no script or region; most such devices use the Simplified texts
+      if (qualifier === undefined || qualifier === 'Hans' || qualifier === 'CN') return 'zh';
+      return 'hr';
+    default: return null;
+  }
+}
+
+/** The locale a start without a saved one begins in: the first supported one of the device's language. */
+export function startLocale(device: string): Locale {
+  return asLocale(device.split('_')[0]) ?? fallbackLocale;
+}
