@@ -1,0 +1,166 @@
+/**
+ * Key-value store with synchronous typed reads after one asynchronous open, and writes that are
+ * visible at once and persisted in the background. Over localStorage in the browser; when that is
+ * unavailable or refuses a write (private mode, quota) the store goes on in memory and logs one line.
+ *
+ * Values are kept as JSON text under the key itself, so a test can seed localStorage with
+ * `coin` → `"25"` or `keyRated` → `"true"`. A value of another type than the one asked for, or text that
+ * is not JSON, reads as absent.
+ */
+export type StoredValue = number | boolean | string;
+
+/** The part of the Web Storage interface the store uses (a fake can stand in for it). */
+export interface StorageBackend {
+  readonly length: number;
+  key(index: number): string | null;
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+export type Logger = (line: string) => void;
+
+export class KeyValueStore {
+  protected readonly _values = new Map<string, StoredValue>();
+  private _backend: StorageBackend | null;
+  private readonly _log: Logger;
+
+  /** Use `openKeyValueStore`; a store built without a backend lives in memory only. */
+  constructor(backend: StorageBackend | null, log: Logger = (l) => console.log(l)) {
+    this._backend = backend;
+    this._log = log;
+    if (backend) this._readAll(backend);
+  }
+
+  /** False once the store has fallen back to memory (or never had a backend). */
+  get persistent(): boolean {
+    return this._backend !== null;
+  }
+
+  containsKey(key: string): boolean {
+    return this._values.has(key);
+  }
+
+  keys(): string[] {
+    return [...this._values.keys()];
+  }
+
+  /** An integral, finite number, else undefined. */
+  getInt(key: string): number | undefined {
+    const v = this._values.get(key);
+    return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+  }
+
+  /** A finite number (integers included), else undefined. */
+  getDouble(key: string): number | undefined {
+    const v = this._values.get(key);
+    return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const v = this._values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  getString(key: string): string | undefined {
+    const v = this._values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isInteger(value)) return Promise.reject(new TypeError(`store: "${key}" needs an integer, got ${value}`));
+    return this._set(key, value);
+  }
+
+  setDouble(key: string, value: number): Promise<boolean> {
+    if (!Number.isFinite(value)) return Promise.reject(new TypeError(`store: "${key}" needs a finite number, got ${value}`));
+    return this._set(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this._set(key, value);
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this._set(key, value);
+  }
+
+  /** The in-memory copy answers reads at once; the write to the backend is best effort. */
+  protected _set(key: string, value: StoredValue): Promise<boolean> {
+    this._values.set(key, value);
+    const backend = this._backend;
+    if (!backend) return Promise.resolve(false);
+    try {
+      backend.setItem(key, JSON.stringify(value));
+      return Promise.resolve(true);
+    } catch (e) {
+      this._fallBack(e);
+      return Promise.resolve(false);
+    }
+  }
+
+  private _readAll(backend: StorageBackend): void {
+    try {
+      for (let i = 0; i < backend.length; i++) {
+        const key = backend.key(i);
+        if (key === null) continue;
+        const text = backend.getItem(key);
+        if (text === null) continue;
+        const v = parseStored(text);
+        if (v !== undefined) this._values.set(key, v);
+      }
+    } catch (e) {
+      this._values.clear();
+      this._fallBack(e);
+    }
+  }
+
+  private _fallBack(e: unknown): void {
+    this._backend = null;
+    this._log(`>.. storage: ${e instanceof Error ? e.message : String(e)}; keeping values in memory`);
+  }
+}
+
+function parseStored(text: string): StoredValue | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'string') return v;
+  } catch {
+    // not JSON: treated as absent
+  }
+  return undefined;
+}
+
+/** Opens the store over the page's localStorage (memory only where the page has none or refuses it). */
+export async function openKeyValueStore(log: Logger = (l) => console.log(l)): Promise<KeyValueStore> {
+  let backend: StorageBackend | null = null;
+  try {
+    backend = globalThis.localStorage ?? null;
+    // some browsers hand out the object but throw on first use
+    backend?.getItem('');
+  } catch (e) {
+    log(`>.. storage: ${e instanceof Error ? e.message : String(e)}; keeping values in memory`);
+    backend = null;
+  }
+  return new KeyValueStore(backend, log);
+}
+
+/** Recording fake: starts from given values, keeps everything in memory and lists every write. */
+export class FakeKeyValueStore extends KeyValueStore {
+  readonly writes: Array<[string, StoredValue]> = [];
+
+  constructor(initial: Record<string, StoredValue> = {}) {
+    super(null, () => {});
+    for (const [k, v] of Object.entries(initial)) this._values.set(k, v);
+  }
+
+  protected override _set(key: string, value: StoredValue): Promise<boolean> {
+    this.writes.push([key, value]);
+    this._values.set(key, value);
+    return Promise.resolve(true);
+  }
+
+  /** The keys written, in order. */
+  writtenKeys(): string[] {
+    return this.writes.map(([k]) => k);
+  }
+}
