@@ -1,0 +1,106 @@
+/**
+ * The page's side of the talk with our service worker (public/sw.js). Push messages and taps on
+ * notifications reach the page only this way; anything posted by another window, frame or worker is
+ * ignored, and no message is ever read from the address bar.
+ */
+
+export const SW_URL = 'sw.js';
+
+/** What the worker posts to the page. */
+export type SwEvent =
+  | { type: 'push-message'; message: unknown }
+  | { type: 'push-opened'; message: unknown }
+  | { type: 'push-background'; message: unknown }
+  | { type: 'notification-opened'; id: number; payload: string | null };
+
+type Listener = (e: SwEvent) => void;
+
+const KNOWN = new Set(['push-message', 'push-opened', 'push-background', 'notification-opened']);
+
+let _registration: Promise<ServiceWorkerRegistration | null> | undefined;
+let _listening = false;
+const _listeners = new Set<Listener>();
+
+function container(): ServiceWorkerContainer | undefined {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+}
+
+function ourScriptUrl(): string {
+  return new URL(SW_URL, document.baseURI).href;
+}
+
+/** True when `source` is our own worker on our own origin. */
+export function isOwnWorker(source: unknown, origin: string, ownOrigin: string, scriptUrl: string): boolean {
+  if (origin !== '' && origin !== ownOrigin) return false;
+  if (typeof ServiceWorker === 'undefined' || !(source instanceof ServiceWorker)) return false;
+  return source.scriptURL === scriptUrl;
+}
+
+/** Checks the shape of what the worker sent; returns the event or undefined. */
+export function parseSwEvent(data: unknown): SwEvent | undefined {
+  if (!data || typeof data !== 'object') return undefined;
+  const d = data as Record<string, unknown>;
+  if (typeof d.type !== 'string' || !KNOWN.has(d.type)) return undefined;
+  if (d.type === 'notification-opened') {
+    if (typeof d.id !== 'number' || !Number.isInteger(d.id)) return undefined;
+    const payload = typeof d.payload === 'string' ? d.payload : null;
+    return { type: 'notification-opened', id: d.id, payload };
+  }
+  return { type: d.type as 'push-message', message: d.message };
+}
+
+function listen(): void {
+  const c = container();
+  if (_listening || !c) return;
+  _listening = true;
+  c.addEventListener('message', (e: MessageEvent) => {
+    if (!isOwnWorker(e.source, e.origin, location.origin, ourScriptUrl())) return;
+    const ev = parseSwEvent(e.data);
+    if (!ev) return;
+    for (const l of [..._listeners]) l(ev);
+  });
+  // messages posted before the page was ready are queued by the browser until this call
+  c.startMessages();
+}
+
+/** Registers our worker once; resolves with null where service workers are missing or refused. */
+export function registerWorker(): Promise<ServiceWorkerRegistration | null> {
+  _registration ??= (async () => {
+    const c = container();
+    if (!c || !window.isSecureContext) return null;
+    listen();
+    try {
+      await c.register(SW_URL, { scope: './' });
+      return await c.ready;
+    } catch (e) {
+      console.log('>.. service worker: ' + String(e));
+      return null;
+    }
+  })();
+  return _registration;
+}
+
+export function onWorkerEvent(l: Listener): () => void {
+  listen();
+  _listeners.add(l);
+  return () => _listeners.delete(l);
+}
+
+/** Asks the worker a question and waits for its answer (undefined without a worker or after `ms`). */
+export async function askWorker(request: Record<string, unknown>, ms = 1500): Promise<unknown> {
+  const reg = await registerWorker();
+  const worker = reg?.active ?? container()?.controller;
+  if (!worker) return undefined;
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    const timer = setTimeout(() => { ch.port1.close(); resolve(undefined); }, ms);
+    ch.port1.onmessage = (e) => { clearTimeout(timer); ch.port1.close(); resolve(e.data); };
+    worker.postMessage(request, [ch.port2]);
+  });
+}
+
+/** Tells the worker something; no answer. */
+export async function tellWorker(message: Record<string, unknown>): Promise<void> {
+  const reg = await registerWorker();
+  (reg?.active ?? container()?.controller)?.postMessage(message);
+}
