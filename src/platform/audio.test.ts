@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { WebAudioLayer } from './audio';
+
+/** Just enough of AudioContext and media elements to watch what the layer does with them. */
+function fakeBrowser(opts: { refusePlayUntilGesture?: boolean } = {}) {
+  const log: string[] = [];
+  let gestured = false;
+  let nodes = 0;
+  const ctx = {
+    state: 'suspended' as string,
+    destination: {},
+    decodeAudioData: async (data: ArrayBuffer) => { log.push('decode ' + new TextDecoder().decode(data)); return { data } as unknown as AudioBuffer; },
+    createBufferSource: () => {
+      const id = nodes++;
+      const node = {
+        buffer: null as unknown, onended: null as unknown,
+        connect: () => node,
+        disconnect: () => {},
+        start: () => log.push('start n' + id),
+        stop: () => log.push('stop n' + id),
+      };
+      return node;
+    },
+    createGain: () => {
+      const g = { gain: { value: 1 }, connect: (d: unknown) => d };
+      return g;
+    },
+    createMediaElementSource: () => ({ connect: (g: unknown) => g }),
+    resume: async () => { ctx.state = 'running'; log.push('resume'); },
+  };
+  const media: { src: string; paused: boolean; play(): Promise<void>; pause(): void }[] = [];
+  const createMedia = () => {
+    const el = {
+      src: '', loop: false, preload: '', crossOrigin: '', paused: true,
+      addEventListener: () => {},
+      play: async () => {
+        if (opts.refusePlayUntilGesture && !gestured) throw Object.assign(new Error('no'), { name: 'NotAllowedError' });
+        el.paused = false;
+        log.push('play ' + el.src);
+      },
+      pause: () => { el.paused = true; log.push('pause ' + el.src); },
+    };
+    media.push(el);
+    return el as unknown as HTMLAudioElement;
+  };
+  const target = new EventTarget();
+  const fetches: string[] = [];
+  const layer = new WebAudioLayer({
+    fetch: async (p) => {
+      fetches.push(p);
+      if (p.includes('missing')) return new Response('', { status: 404 });
+      return new Response(p);
+    },
+    createContext: () => ctx as unknown as AudioContext,
+    createMedia,
+    gestureTarget: target,
+  });
+  const gesture = () => { gestured = true; target.dispatchEvent(new Event('pointerdown')); };
+  return { layer, log, ctx, fetches, media, gesture };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('WebAudioLayer', () => {
+  it('fetches and decodes each file once for all voices', async () => {
+    const b = fakeBrowser();
+    const voices = [b.layer.effectVoice(), b.layer.effectVoice(), b.layer.effectVoice()];
+    await Promise.all(voices.map((v) => v.setSource('a.wav')));
+    await voices[0].setSource('a.wav');
+    expect(b.fetches).toEqual(['a.wav']);
+    expect(b.log.filter((l) => l.startsWith('decode'))).toEqual(['decode a.wav']);
+  });
+
+  it('a new start on a voice stops its running sound; other voices overlap', async () => {
+    const b = fakeBrowser();
+    const [v1, v2] = [b.layer.effectVoice(), b.layer.effectVoice()];
+    await v1.setSource('a.wav');
+    await v2.setSource('a.wav');
+    v1.start();
+    v2.start();
+    v1.start();
+    expect(b.log.filter((l) => !l.startsWith('decode'))).toEqual(['start n0', 'start n1', 'stop n0', 'start n2']);
+  });
+
+  it('a missing file logs and leaves the voice silent; a released voice plays nothing', async () => {
+    const b = fakeBrowser();
+    const v = b.layer.effectVoice();
+    const logged: string[] = [];
+    const orig = console.log;
+    console.log = (l: string) => logged.push(l);
+    try {
+      await v.setSource('missing.wav');
+    } finally {
+      console.log = orig;
+    }
+    v.start();
+    expect(logged).toEqual([expect.stringMatching(/^>\.\. audio: cannot load missing\.wav/)]);
+    const w = b.layer.effectVoice();
+    await w.setSource('a.wav');
+    w.release();
+    w.start();
+    expect(b.log.some((l) => l.startsWith('start'))).toBe(false);
+  });
+
+  it('the first gesture resumes the context and starts music that was refused before it', async () => {
+    const b = fakeBrowser({ refusePlayUntilGesture: true });
+    const m = b.layer.musicVoice();
+    await expect(m.loop('home.mp3', 0.45)).resolves.toBeUndefined();
+    expect(b.media[0].paused).toBe(true);
+    b.gesture();
+    await tick();
+    expect(b.ctx.state).toBe('running');
+    expect(b.media[0].paused).toBe(false);
+  });
+
+  it('music paused before the gesture stays paused after it', async () => {
+    const b = fakeBrowser({ refusePlayUntilGesture: true });
+    const m = b.layer.musicVoice();
+    await m.loop('game.mp3', 0);
+    m.pause();
+    b.gesture();
+    await tick();
+    expect(b.media[0].paused).toBe(true);
+    m.resume();
+    await tick();
+    expect(b.media[0].paused).toBe(false);
+  });
+});

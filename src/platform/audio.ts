@@ -1,0 +1,269 @@
+/**
+ * Sound output over Web Audio. Effects are decoded once per file and shared by every voice that plays
+ * that file; music streams from a media element routed through a gain node, so its volume works on
+ * every browser. Browsers start an audio context suspended until the user's first gesture: loading never
+ * waits for that, and whatever was asked to play meanwhile sounds once the gesture has come.
+ */
+import { seamFlag, expose } from '../test_seam';
+
+/** One player of one sound file. */
+export interface EffectVoice {
+  /** Points the voice at a file; the file is fetched and decoded only the first time any voice uses it. */
+  setSource(path: string): Promise<void>;
+  /** Starts the current file from its beginning at full volume; a start while it plays restarts it. */
+  start(): void;
+  /** Stops it and lets its player go; later starts do nothing. */
+  release(): void;
+}
+
+/** A looping music track. */
+export interface MusicVoice {
+  /** Starts `path` looping at `volume` (0..1). Resolves once it plays or is waiting for the first gesture. */
+  loop(path: string, volume: number): Promise<void>;
+  setVolume(volume: number): void;
+  pause(): void;
+  resume(): void;
+}
+
+export interface AudioLayer {
+  effectVoice(): EffectVoice;
+  musicVoice(): MusicVoice;
+}
+
+function log(line: string): void {
+  console.log('>.. audio: ' + line);
+}
+
+class WebEffectVoice implements EffectVoice {
+  private _buffer: AudioBuffer | null = null;
+  private _node: AudioBufferSourceNode | null = null;
+  private _released = false;
+
+  constructor(private readonly _layer: WebAudioLayer) {}
+
+  async setSource(path: string): Promise<void> {
+    this._buffer = await this._layer.buffer(path);
+  }
+
+  start(): void {
+    if (this._released || !this._buffer) return;
+    const ctx = this._layer.context();
+    this._stop();
+    const node = ctx.createBufferSource();
+    node.buffer = this._buffer;
+    node.connect(ctx.destination);
+    node.onended = () => { if (this._node === node) this._node = null; };
+    node.start();
+    this._node = node;
+  }
+
+  release(): void {
+    this._released = true;
+    this._stop();
+    this._buffer = null;
+  }
+
+  private _stop(): void {
+    const n = this._node;
+    if (!n) return;
+    this._node = null;
+    n.onended = null;
+    try { n.stop(); } catch { /* already ended */ }
+    n.disconnect();
+  }
+}
+
+class WebMusicVoice implements MusicVoice {
+  private _el: HTMLAudioElement | null = null;
+  private _gain: GainNode | null = null;
+  private _wanted = false;
+  private _volume = 1;
+
+  constructor(private readonly _layer: WebAudioLayer) {}
+
+  async loop(path: string, volume: number): Promise<void> {
+    const ctx = this._layer.context();
+    const el = this._layer.createMedia();
+    el.crossOrigin = 'anonymous';
+    el.loop = true;
+    el.preload = 'auto';
+    el.src = path;
+    this._el = el;
+    this._gain = ctx.createGain();
+    ctx.createMediaElementSource(el).connect(this._gain).connect(ctx.destination);
+    this.setVolume(volume);
+    this._wanted = true;
+    el.addEventListener('error', () => log('cannot load ' + path), { once: true });
+    await this._play();
+  }
+
+  setVolume(volume: number): void {
+    this._volume = Math.min(1, Math.max(0, volume));
+    if (this._gain) this._gain.gain.value = this._volume;
+  }
+
+  pause(): void {
+    this._wanted = false;
+    this._el?.pause();
+  }
+
+  resume(): void {
+    this._wanted = true;
+    void this._play();
+  }
+
+  /** Called after a user gesture: plays what was asked for but refused before it. */
+  retry(): void {
+    if (this._wanted && this._el?.paused) void this._play();
+  }
+
+  private async _play(): Promise<void> {
+    const el = this._el;
+    if (!el || !this._wanted) return;
+    try {
+      await el.play();
+    } catch (e) {
+      // NotAllowedError: no gesture yet; retry() plays it. Anything else is a missing or bad file.
+      if ((e as { name?: string }).name !== 'NotAllowedError' && (e as { name?: string }).name !== 'AbortError') {
+        log('cannot play ' + el.src);
+      }
+    }
+  }
+}
+
+export interface WebAudioOptions {
+  fetch?: (path: string) => Promise<Response>;
+  createContext?: () => AudioContext;
+  createMedia?: () => HTMLAudioElement;
+  /** Where the first gesture is listened for (the window). */
+  gestureTarget?: EventTarget;
+}
+
+/** The browser's audio: one context for the page, created on first use. */
+export class WebAudioLayer implements AudioLayer {
+  private _ctx: AudioContext | null = null;
+  private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private readonly _music: WebMusicVoice[] = [];
+  private readonly _unlock = () => this._onGesture();
+  private readonly _fetch: (path: string) => Promise<Response>;
+  private readonly _createContext: () => AudioContext;
+  readonly createMedia: () => HTMLAudioElement;
+
+  constructor(opts: WebAudioOptions = {}) {
+    this._fetch = opts.fetch ?? ((p) => fetch(p));
+    this._createContext = opts.createContext ?? (() => new AudioContext());
+    this.createMedia = opts.createMedia ?? (() => new Audio());
+    const target = opts.gestureTarget ?? (typeof window !== 'undefined' ? window : undefined);
+    for (const type of ['pointerdown', 'touchend', 'keydown', 'click']) {
+      target?.addEventListener(type, this._unlock, { capture: true, passive: true });
+    }
+  }
+
+  context(): AudioContext {
+    this._ctx ??= this._createContext();
+    return this._ctx;
+  }
+
+  /** Decoded file, fetched once; null (with one log line) when it cannot be loaded. */
+  buffer(path: string): Promise<AudioBuffer | null> {
+    let b = this._buffers.get(path);
+    if (!b) {
+      b = this._fetch(path)
+        .then((r) => { if (!r.ok) throw new Error(String(r.status)); return r.arrayBuffer(); })
+        .then((data) => this.context().decodeAudioData(data))
+        .catch((e) => { log('cannot load ' + path + ' (' + String((e as Error).message ?? e) + ')'); return null; });
+      this._buffers.set(path, b);
+    }
+    return b;
+  }
+
+  effectVoice(): EffectVoice {
+    return new WebEffectVoice(this);
+  }
+
+  musicVoice(): MusicVoice {
+    const v = new WebMusicVoice(this);
+    this._music.push(v);
+    return v;
+  }
+
+  private _onGesture(): void {
+    const ctx = this._ctx;
+    if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => {});
+    for (const m of this._music) m.retry();
+  }
+}
+
+/** One recorded call on the fake layer. */
+export interface AudioEvent {
+  kind: 'source' | 'start' | 'release' | 'loop' | 'volume' | 'pause' | 'resume';
+  /** `e<n>` for effect voices, `m<n>` for music voices, in order of creation. */
+  voice: string;
+  path?: string;
+  volume?: number;
+}
+
+/** Recording stand-in: remembers every call, plays nothing. Files listed in `missing` fail like absent files. */
+export class FakeAudioLayer implements AudioLayer {
+  readonly events: AudioEvent[] = [];
+  readonly missing = new Set<string>();
+  /** Files decoded so far: each one once, however many voices use it. */
+  readonly decoded: string[] = [];
+  private _effects = 0;
+  private _musics = 0;
+
+  effectVoice(): EffectVoice {
+    const id = 'e' + this._effects++;
+    let path: string | null = null;
+    let released = false;
+    return {
+      setSource: async (p) => {
+        this.events.push({ kind: 'source', voice: id, path: p });
+        if (!this.decoded.includes(p) && !this.missing.has(p)) this.decoded.push(p);
+        path = this.missing.has(p) ? null : p;
+      },
+      start: () => {
+        if (!released && path) this.events.push({ kind: 'start', voice: id, path });
+      },
+      release: () => {
+        released = true;
+        this.events.push({ kind: 'release', voice: id });
+      },
+    };
+  }
+
+  musicVoice(): MusicVoice {
+    const id = 'm' + this._musics++;
+    return {
+      loop: async (p, volume) => { this.events.push({ kind: 'loop', voice: id, path: p, volume }); },
+      setVolume: (volume) => { this.events.push({ kind: 'volume', voice: id, volume }); },
+      pause: () => { this.events.push({ kind: 'pause', voice: id }); },
+      resume: () => { this.events.push({ kind: 'resume', voice: id }); },
+    };
+  }
+
+  /** Events of one kind, for assertions. */
+  of(kind: AudioEvent['kind']): AudioEvent[] {
+    return this.events.filter((e) => e.kind === kind);
+  }
+}
+
+let current: AudioLayer | undefined;
+
+/** The page's audio layer; with the `fakes` flag of test builds a recording fake (`window.__app.audio`). */
+export function audioLayer(): AudioLayer {
+  if (!current) {
+    if (seamFlag('fakes')) {
+      current = new FakeAudioLayer();
+      expose('audio', current);
+    } else {
+      current = new WebAudioLayer();
+    }
+  }
+  return current;
+}
+
+/** Replaces the layer (tests). */
+export function setAudioLayer(layer: AudioLayer | undefined): void {
+  current = layer;
+}
