@@ -1,8 +1,8 @@
 import type { BuildContext } from '../app/context';
 import { DialogRate } from '../app/dialogs/dialog_rate';
-import { appInfo } from '../platform/app_info';
-import { clock } from '../platform/clock';
-import { leaderboard } from '../platform/leaderboard';
+import { getAppInfo } from '../platform/app_info';
+import { now, schedule } from '../platform/clock';
+import { leaderboard, leaderboardIdFor } from '../platform/leaderboard';
 import { GameState } from './game_state';
 import type { MyGame } from './my_game';
 import { runValues } from './run_values';
@@ -13,7 +13,7 @@ import { UserData } from './user_data';
 // ---- small shared helpers of the run logic (state, store, delays) ----
 
 export function userData(): UserData {
-  return UserData.instance();
+  return UserData();
 }
 
 /** Direct write of the run state followed by one notification, as every game operation does it. */
@@ -46,11 +46,11 @@ function swallow(write: unknown): Promise<unknown> {
 
 /** One-shot delay on the game's scheduler; never cancelled. */
 export function later(ms: number, fn: () => void): void {
-  clock.schedule(ms, fn);
+  schedule(ms, fn);
 }
 
 export function nowMs(): number {
-  return clock.now();
+  return now();
 }
 
 /** Per-speed key: "best" + "2" at base speed 2. */
@@ -107,7 +107,7 @@ export const rateWaitSeconds = 604800;
 export async function checkRateTime(game: MyGame, context: BuildContext, data: UserData): Promise<boolean> {
   let installed: string;
   try {
-    installed = await appInfo.version();
+    installed = (await getAppInfo()).version;
   } catch (e) {
     // without the installed version the rating cycle cannot be judged: no dialog, the panel comes back
     console.log('>.. app version unavailable: ' + String(e));
@@ -139,5 +139,6 @@ export function showReadyButtons(game: MyGame): void {
 
 /** Sends a new best to the leaderboard of the current base speed; failures are not observed. */
 export function submitScore(_game: MyGame, score: number): Promise<void> {
-  return leaderboard.submitScore(runValues.baseSpeed, score).catch(() => undefined);
+  const board = leaderboardIdFor(runValues.baseSpeed);
+  return leaderboard().submitScore(board, score).catch(() => undefined);
 }
