@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest';
+import { joinTables, levels, courseLength, takeNextLevel, courseRow } from './index';
+import { fixtureCourse } from './fixture';
+import { levelTables } from './tables';
+import { RowKind, type CourseRow } from './course_row';
+
+describe('course index', () => {
+  it('joins tables in order and builds each table once', () => {
+    const a = vi.fn((): CourseRow[] => [[9, 0, 3, 7, -1, 0, 2], [9, 0, 0.9, 8, -1, 0, 0]]);
+    const b = vi.fn((): CourseRow[] => [[4, 1, 3, 7, 200, 0, 1]]);
+    const joined = joinTables([a, b]);
+    expect(joined.map((r) => r[6])).toEqual([2, 0, 1]);
+    expect(a).toHaveBeenCalledTimes(1);
+    expect(b).toHaveBeenCalledTimes(1);
+    expect(Object.isFrozen(joined)).toBe(true);
+    expect(() => joinTables([])).toThrow(/no rows/);
+  });
+
+  it('is built once and takes its length from the data', () => {
+    expect(levels.array).toBe(levels.array);
+    const expected = levelTables.reduce((n, t) => n + t().length, 0);
+    expect(courseLength()).toBe(expected);
+    expect(levels.array.length).toBe(expected);
+  });
+
+  it('hands out rows at the running index and wraps at the end', () => {
+    const n = courseLength();
+    levels.level = n - 1;
+    expect(takeNextLevel()).toBe(n - 1);
+    expect(levels.level).toBe(0);
+    expect(takeNextLevel()).toBe(0);
+    expect(levels.level).toBe(1);
+    levels.level = -1;
+    expect(takeNextLevel()).toBe(n - 1);
+    expect(courseRow(n)).toBe(levels.array[0]);
+    expect(courseRow(-1)).toBe(levels.array[n - 1]);
+  });
+});
+
+describe('fixture course keeps the stage grammar', () => {
+  it('starts each stage with a kind-7 row whose length covers the stage, and marks only the last row', () => {
+    const rows = fixtureCourse;
+    expect(rows[0]![3]).toBe(RowKind.stageStart);
+    let i = 0;
+    let stages = 0;
+    while (i < rows.length) {
+      const start = rows[i]!;
+      expect(start[3]).toBe(RowKind.stageStart);
+      expect(start[2]).toBe(3.0);
+      const len = start[6];
+      expect(Number.isInteger(len) && len >= 7).toBe(true);
+      for (let j = i + 1; j < i + len; j++) {
+        const r = rows[j]!;
+        expect(r[3]).not.toBe(RowKind.stageStart);
+        expect(r[4] < 0).toBe(j === i + len - 1);
+        if (r[3] === RowKind.devil) expect(r[0]).toBe(9);
+      }
+      i += len;
+      stages++;
+    }
+    expect(i).toBe(rows.length);
+    expect(stages).toBeGreaterThan(5);
+  });
+});

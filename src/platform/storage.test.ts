@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { KeyValueStore, FakeKeyValueStore, type StorageBackend } from './storage';
+
+class MapBackend implements StorageBackend {
+  m = new Map<string, string>();
+  failWrites = false;
+  failReads = false;
+  get length() { if (this.failReads) throw new Error('denied'); return this.m.size; }
+  key(i: number) { return [...this.m.keys()][i] ?? null; }
+  getItem(k: string) { return this.m.get(k) ?? null; }
+  setItem(k: string, v: string) {
+    if (this.failWrites) throw new Error('QuotaExceededError');
+    this.m.set(k, v);
+  }
+}
+
+describe('KeyValueStore', () => {
+  it('reads typed values stored as JSON and treats the wrong type or bad text as absent', () => {
+    const b = new MapBackend();
+    for (const [k, v] of Object.entries({ coin: '25', rated: 'true', ver: '"1.0.0"', w: '12.5', bad: '{x', obj: '{"a":1}', raw: 'hello' })) b.m.set(k, v);
+    const s = new KeyValueStore(b);
+    expect(s.getInt('coin')).toBe(25);
+    expect(s.getBool('rated')).toBe(true);
+    expect(s.getString('ver')).toBe('1.0.0');
+    expect(s.getDouble('w')).toBe(12.5);
+    expect(s.getInt('w')).toBeUndefined();
+    expect(s.getDouble('coin')).toBe(25);
+    expect(s.getString('coin')).toBeUndefined();
+    expect(s.getInt('rated')).toBeUndefined();
+    for (const k of ['bad', 'obj', 'raw', 'missing']) {
+      expect(s.getInt(k)).toBeUndefined();
+      expect(s.getString(k)).toBeUndefined();
+    }
+  });
+
+  it('writes through to the backend and answers reads from memory at once', async () => {
+    const b = new MapBackend();
+    const s = new KeyValueStore(b);
+    const p = s.setInt('coin', 7);
+    expect(s.getInt('coin')).toBe(7);
+    expect(await p).toBe(true);
+    expect(b.m.get('coin')).toBe('7');
+    await s.setString('keyVersion', '1.2.3');
+    expect(new KeyValueStore(b).getString('keyVersion')).toBe('1.2.3');
+  });
+
+  it('falls back to memory with one log line when a write throws', async () => {
+    const b = new MapBackend();
+    const log: string[] = [];
+    const s = new KeyValueStore(b, (l) => log.push(l));
+    b.failWrites = true;
+    expect(await s.setInt('coin', 3)).toBe(false);
+    expect(await s.setInt('silver', 4)).toBe(false);
+    expect(s.getInt('coin')).toBe(3);
+    expect(s.getInt('silver')).toBe(4);
+    expect(s.persistent).toBe(false);
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/^>\.\. storage: QuotaExceededError/);
+  });
+
+  it('falls back to memory when the backend cannot be read', () => {
+    const b = new MapBackend();
+    b.failReads = true;
+    const log: string[] = [];
+    const s = new KeyValueStore(b, (l) => log.push(l));
+    expect(s.persistent).toBe(false);
+    expect(log).toHaveLength(1);
+  });
+
+  it('refuses non-integral ints and non-finite doubles', async () => {
+    const s = new KeyValueStore(null);
+    await expect(s.setInt('coin', 1.5)).rejects.toThrow(/integer/);
+    await expect(s.setDouble('w', Number.NaN)).rejects.toThrow(/finite/);
+    expect(s.containsKey('coin')).toBe(false);
+  });
+
+  it('fake records every write in order', async () => {
+    const f = new FakeKeyValueStore({ coin: 1 });
+    await f.setInt('coin', 2);
+    await f.setBool('music', false);
+    expect(f.writes).toEqual([['coin', 2], ['music', false]]);
+    expect(f.getInt('coin')).toBe(2);
+  });
+});
