@@ -1,0 +1,79 @@
+// Builds the game's assets from the sources in tools/assets: the sprite atlas at three scales,
+// the bird sheets, the pictures, the icons, the font, the sounds and the music.
+//   node tools/assets/build.mjs            everything
+//   node tools/assets/build.mjs atlas bird  only the named parts
+// Parts: atlas, bird, pictures, icons, font, audio.
+import { mkdirSync, writeFileSync, copyFileSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { packAtlas, atlasJson, framesSpec } from './layout.mjs';
+import { frameArt, bird } from './art.mjs';
+import { renderSvg, closeRenderer, pngSize } from './render.mjs';
+
+const root = resolve(import.meta.dirname, '../..');
+const out = (p) => resolve(root, 'assets', p);
+
+function write(path, data) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+
+const scaleDirs = { 1: 'images/', 2: 'images/2.0x/', 3: 'images/3.0x/' };
+
+/** Renders an SVG drawn in 3x units at scale s (1, 2 or 3) into exactly w x h pixels. */
+function scaledSvg(inner, w3, h3, s, outW = (w3 * s) / 3, outH = (h3 * s) / 3) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${outW}" height="${outH}" viewBox="0 0 ${(outW * 3) / s} ${(outH * 3) / s}">${inner}</svg>`;
+}
+
+async function buildAtlas() {
+  const packed = packAtlas();
+  const parts = [];
+  let i = 0;
+  for (const [name, f] of Object.entries(packed.frames)) {
+    const art = frameArt[name];
+    if (!art) throw new Error(`no art for ${name}`);
+    const clip = `fc${i++}`;
+    parts.push(`<clipPath id="${clip}"><rect x="0" y="0" width="${f.w}" height="${f.h}"/></clipPath>
+      <g transform="translate(${f.x} ${f.y})"><g clip-path="url(#${clip})">${art(f.w, f.h)}</g></g>`);
+  }
+  const inner = parts.join('\n');
+  for (const s of [1, 2, 3]) {
+    const w = (packed.width * s) / 3;
+    const h = (packed.height * s) / 3;
+    const png = await renderSvg(scaledSvg(inner, packed.width, packed.height, s), w, h);
+    const got = pngSize(png);
+    if (got.width !== w || got.height !== h) throw new Error(`sheet ${s}x came out ${got.width}x${got.height}`);
+    write(out(`${scaleDirs[s]}spritesheet.png`), png);
+  }
+  write(out('spritesheet.json'), `${JSON.stringify(atlasJson(packed), null, 1)}\n`);
+  console.log(`atlas ${packed.width}x${packed.height} (3x), ${Object.keys(packed.frames).length} frames`);
+}
+
+/**
+ * Bird sheets: two tiles (wings up, wings down). The 3x tile is 535 x 512; the smaller sheets are
+ * rounded up to whole pixels so that the fractional tile grid still gives two columns.
+ */
+async function buildBird() {
+  const [tw, th] = framesSpec.bird.tile;
+  const n = framesSpec.bird.tiles;
+  const inner = ['up', 'down'].map((wing, k) => `<g transform="translate(${k * tw} 0)">${bird(wing, tw, th)}</g>`).join('');
+  for (const s of [1, 2, 3]) {
+    const w = Math.ceil((n * tw * s) / 3);
+    const h = Math.ceil((th * s) / 3);
+    const png = await renderSvg(scaledSvg(inner, n * tw, th, s, w, h), w, h);
+    write(out(`${scaleDirs[s]}player_sheet.png`), png);
+  }
+  console.log('bird sheets');
+}
+
+const parts = { atlas: buildAtlas, bird: buildBird };
+
+const wanted = process.argv.slice(2);
+const names = wanted.length ? wanted : Object.keys(parts);
+try {
+  for (const n of names) {
+    if (!parts[n]) throw new Error(`unknown part ${n}; parts: ${Object.keys(parts).join(', ')}`);
+    await parts[n]();
+  }
+} finally {
+  await closeRenderer();
+}

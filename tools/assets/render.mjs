@@ -1,0 +1,40 @@
+// Rasterises SVG markup to PNG in the system Chromium (never a downloaded browser). Each call
+// renders at an exact pixel size with a transparent background.
+import { chromium } from 'playwright-core';
+import { findChromium } from '../../scripts/find-chromium.mjs';
+
+let browser;
+
+export async function openRenderer() {
+  browser ??= await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  return browser;
+}
+
+export async function closeRenderer() {
+  await browser?.close();
+  browser = undefined;
+}
+
+/**
+ * Renders `svg` (a full <svg> element whose width/height are the output size) to a PNG buffer
+ * of exactly width x height pixels.
+ */
+export async function renderSvg(svg, width, height) {
+  const b = await openRenderer();
+  const page = await b.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+  try {
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}
+      svg{display:block}</style></head><body>${svg}</body></html>`,
+    );
+    return await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height }, type: 'png' });
+  } finally {
+    await page.close();
+  }
+}
+
+/** Reads width and height from a PNG header. */
+export function pngSize(buf) {
+  if (buf.readUInt32BE(0) !== 0x89504e47 || buf.toString('latin1', 12, 16) !== 'IHDR') throw new Error('not a PNG');
+  return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) };
+}
