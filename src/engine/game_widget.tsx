@@ -1,0 +1,314 @@
+/**
+ * The game view: one canvas over the whole area, a gesture layer that takes every pointer reaching the
+ * game, and above it one layer per active overlay, keyed by name in activation order.
+ *
+ * Pointer rule for overlays: every overlay layer is `pointer-events: none`, so a pointer passes through
+ * it to the game. Whatever an overlay paints that should take taps (buttons, panels, dialogs) must set
+ * `pointer-events: auto` on itself; all other pointers reach the game's gesture layer.
+ */
+import type { ComponentChild, CSSProperties, JSX } from 'preact';
+import { options } from 'preact';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { expose, seamFlag } from '../test_seam';
+import { ManualTicker, type TickerFactory } from '../platform/ticker';
+import { BrowserCanvas, rgbCss } from './canvas';
+import type { Game } from './game';
+import { GameRenderBox } from './game_loop';
+import { PressRecognizer } from './gestures';
+import { Vec2 } from './vec2';
+import { Vellum } from './vellum';
+
+/** Builds the view of one overlay; `context` is whatever the app handed the game view. */
+export type OverlayBuilder<G, C = unknown> = (context: C, game: G) => ComponentChild;
+
+export interface GameWidgetProps<G extends Game, C = unknown> {
+  game: G;
+  overlayBuilders: Record<string, OverlayBuilder<G, C>>;
+  initialOverlays?: string[];
+  context?: C;
+  /** Frame ticker; the browser's animation frames by default (a manual one with the `?manual` seam flag). */
+  tickerFactory?: TickerFactory;
+}
+
+// Preact re-renders from a microtask; keeping hold of its flush lets one frame rebuild the overlays
+// synchronously between the update and the paint.
+let pendingFlush: (() => void) | undefined;
+const prevDebounce = options.debounceRendering;
+options.debounceRendering = (cb: () => void) => {
+  pendingFlush = cb;
+  (prevDebounce ?? queueMicrotask)(() => {
+    if (pendingFlush === cb) {
+      pendingFlush = undefined;
+      cb();
+    }
+  });
+};
+
+function flushRenders(): void {
+  const f = pendingFlush;
+  pendingFlush = undefined;
+  f?.();
+}
+
+const logged = new Set<string>();
+
+function cssArgb(argb: number): string {
+  const a = (argb >>> 24) / 255;
+  return a >= 1 ? rgbCss(argb) : `rgba(${(argb >> 16) & 255},${(argb >> 8) & 255},${argb & 255},${a.toFixed(3)})`;
+}
+
+/** What one mounted game view keeps across its builds. */
+class Host {
+  box: GameRenderBox | undefined;
+  canvas: HTMLCanvasElement | undefined;
+  browserCanvas: BrowserCanvas | undefined;
+  width = 0;
+  height = 0;
+  dpr = 1;
+  overlaysDirty = false;
+  manual: ManualTicker | undefined;
+  rebuild: () => void = () => undefined;
+
+  constructor(readonly game: Game) {}
+
+  /** The frame's work after the update: overlays that changed, then the paint. */
+  readonly frame = (): void => {
+    if (this.overlaysDirty) {
+      this.overlaysDirty = false;
+      this.rebuild();
+      flushRenders();
+    }
+    this.paint();
+  };
+
+  paint(): void {
+    const box = this.box;
+    const bc = this.browserCanvas;
+    if (!box || !bc || !box.attached) return;
+    bc.beginFrame(this.dpr);
+    box.paint(bc);
+  }
+
+  /** The canvas's backing store at CSS size times the pixel ratio. */
+  sizeCanvas(): void {
+    const c = this.canvas;
+    if (!c) return;
+    const w = Math.max(1, Math.round(this.width * this.dpr));
+    const h = Math.max(1, Math.round(this.height * this.dpr));
+    if (c.width !== w) c.width = w;
+    if (c.height !== h) c.height = h;
+  }
+}
+
+export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G, C>): JSX.Element {
+  const { game } = props;
+  const [, forceRender] = useReducer((n: number) => n + 1, 0);
+  const hostRef = useRef<Host | undefined>(undefined);
+  const loadRef = useRef<{ game: Game; promise: Promise<void> } | undefined>(undefined);
+  const [loadState, setLoadState] = useState<{ game: Game; done: boolean; error?: unknown }>();
+  const outerRef = useRef<HTMLDivElement>(null);
+
+  // state start, and a new game: initial overlays first, then listen
+  let host = hostRef.current;
+  if (!host || host.game !== game) {
+    host?.box?.detach();
+    host = new Host(game);
+    hostRef.current = host;
+    for (const name of props.initialOverlays ?? []) game.overlays.add(name);
+  }
+  const h = host;
+
+  useLayoutEffect(() => {
+    const onChange = () => {
+      if (h.box?.attached && h.box.gameLoop.ticker.isActive && !h.manual) h.overlaysDirty = true;
+      else forceRender(0);
+    };
+    h.rebuild = () => forceRender(0);
+    game.overlays.addListener(onChange);
+    return () => game.overlays.removeListener(onChange);
+  }, [game, h]);
+
+  // layout: every build and every size change tells the game its size; the first starts the load
+  const layout = () => {
+    const el = outerRef.current;
+    if (!el) return;
+    const w = el.clientWidth;
+    const hgt = el.clientHeight;
+    h.width = w;
+    h.height = hgt;
+    h.dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    game.onResize(new Vec2(w, hgt));
+    h.box?.performResize(w, hgt);
+    h.sizeCanvas();
+    if (!loadRef.current || loadRef.current.game !== game) {
+      let promise: Promise<void>;
+      try {
+        promise = game.onLoad();
+      } catch (e) {
+        promise = Promise.reject(e);
+      }
+      loadRef.current = { game, promise };
+      promise.then(
+        () => setLoadState({ game, done: true }),
+        (error: unknown) => {
+          console.error('>.. game load failed:', error);
+          setLoadState({ game, done: true, error });
+        },
+      );
+    }
+  };
+  useLayoutEffect(layout);
+  useEffect(() => {
+    const el = outerRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      layout();
+      h.paint();
+    });
+    ro.observe(el);
+    const onDpr = () => layout();
+    addEventListener('resize', onDpr);
+    return () => {
+      ro.disconnect();
+      removeEventListener('resize', onDpr);
+    };
+  }, [game]);
+
+  const loaded = loadState?.game === game && loadState.done;
+  if (loaded && loadState.error !== undefined) throw loadState.error;
+
+  const children: ComponentChild[] = [];
+  if (loaded) {
+    children.push(<GameSurface key="BasicGesturesDetector" host={h} tickerFactory={props.tickerFactory} />);
+    for (const name of game.overlays.value) {
+      const builder = props.overlayBuilders[name];
+      if (!builder) {
+        if (!logged.has(name)) {
+          logged.add(name);
+          console.log(`>.. overlay "${name}" has no builder; skipped`);
+        }
+        continue;
+      }
+      children.push(
+        <div key={name} data-overlay={name} style={overlayLayerStyle}>
+          {builder(props.context as C, game)}
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <div ref={outerRef} dir="ltr" style={{ ...fillStyle, background: cssArgb(game.backgroundColor()) }}>
+      {children}
+    </div>
+  );
+}
+
+const fillStyle: CSSProperties = { position: 'absolute', inset: '0', overflow: 'hidden' };
+const overlayLayerStyle: CSSProperties = { position: 'absolute', inset: '0', pointerEvents: 'none' };
+
+function GameSurface({ host, tickerFactory }: { host: Host; tickerFactory?: TickerFactory }): JSX.Element {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const game = host.game;
+    const canvas = canvasRef.current!;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('2D canvas is not available');
+    host.canvas = canvas;
+    host.browserCanvas = new BrowserCanvas(ctx);
+    host.sizeCanvas();
+    const manual = seamFlag('manual');
+    let factory = tickerFactory;
+    if (!factory && manual) {
+      factory = (onTick) => (host.manual = new ManualTicker(onTick));
+    }
+    const box = new GameRenderBox(host, game, { tickerFactory: factory, requestPaint: host.frame });
+    host.box = box;
+    box.attach();
+    box.performResize(host.width, host.height);
+    host.paint();
+    expose('game', game);
+    if (host.manual) {
+      const ticker = host.manual;
+      expose('step', (seconds: number) => ticker.advance(seconds));
+    }
+    return () => {
+      box.detach();
+      if (host.box === box) host.box = undefined;
+    };
+  }, [host]);
+
+  useEffect(() => {
+    const layer = layerRef.current!;
+    const game = host.game;
+    const press = new PressRecognizer(game);
+    const down = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      Vellum.device.onUserGesture();
+      if (press.down(e.pointerId, e.clientX, e.clientY)) {
+        try {
+          layer.setPointerCapture(e.pointerId);
+        } catch {
+          // synthetic pointers cannot be captured; release still arrives on the layer
+        }
+      }
+      e.preventDefault();
+    };
+    const move = (e: PointerEvent) => press.move(e.pointerId, e.clientX, e.clientY);
+    const up = (e: PointerEvent) => press.up(e.pointerId);
+    const cancel = (e: PointerEvent) => press.cancel(e.pointerId);
+    const cancelAll = () => press.cancel();
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') press.cancel();
+    };
+    const keydown = (e: KeyboardEvent) => {
+      if (e.code !== 'Space' || isEditable(e.target)) return;
+      e.preventDefault();
+      if (e.repeat) return;
+      Vellum.device.onUserGesture();
+      press.down('Space');
+    };
+    const keyup = (e: KeyboardEvent) => {
+      if (e.code !== 'Space') return;
+      press.up('Space');
+    };
+    const noMenu = (e: Event) => e.preventDefault();
+    layer.addEventListener('pointerdown', down);
+    layer.addEventListener('pointermove', move);
+    layer.addEventListener('pointerup', up);
+    layer.addEventListener('pointercancel', cancel);
+    layer.addEventListener('lostpointercapture', cancel);
+    layer.addEventListener('contextmenu', noMenu);
+    addEventListener('blur', cancelAll);
+    document.addEventListener('visibilitychange', onVisibility);
+    addEventListener('keydown', keydown);
+    addEventListener('keyup', keyup);
+    return () => {
+      press.cancel();
+      layer.removeEventListener('pointerdown', down);
+      layer.removeEventListener('pointermove', move);
+      layer.removeEventListener('pointerup', up);
+      layer.removeEventListener('pointercancel', cancel);
+      layer.removeEventListener('lostpointercapture', cancel);
+      layer.removeEventListener('contextmenu', noMenu);
+      removeEventListener('blur', cancelAll);
+      document.removeEventListener('visibilitychange', onVisibility);
+      removeEventListener('keydown', keydown);
+      removeEventListener('keyup', keyup);
+    };
+  }, [host]);
+
+  return (
+    <div ref={layerRef} data-gestures="game" style={{ ...fillStyle, touchAction: 'none' }}>
+      <canvas ref={canvasRef} style={{ position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', display: 'block' }} />
+    </div>
+  );
+}
+
+function isEditable(t: EventTarget | null): boolean {
+  if (!(t instanceof HTMLElement)) return false;
+  return t.isContentEditable || t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement ||
+    t instanceof HTMLSelectElement || t instanceof HTMLButtonElement;
+}

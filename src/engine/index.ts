@@ -1,0 +1,23 @@
+// The engine's public surface: import from 'src/engine' (or '../engine').
+export { Vec2, Offset, Rect, toPositionedRect, vec2FromInts, offsetToVec2, translateVector, Vec2Extension, OffsetExtension, CanvasExtension } from './vec2';
+export { Anchor } from './anchor';
+export { Paint, BrowserCanvas, RecordingCanvas, applyMatrix, rgbCss } from './canvas';
+export type { Canvas, GameImage, Matrix, RecordedOp } from './canvas';
+export { PrioritySet } from './ordered_set';
+export { Component, BaseComponent, PositionComponent, HasGameRef, hasGameRef, EffectsHandler } from './component';
+export type { ComponentEffect, GameRefHolder } from './component';
+export { Game, BaseGame, ActiveOverlaysNotifier, Camera, Viewport, DefaultViewport, GAME_ATTACHMENT_ERROR, UnsupportedError, UninitializedError } from './game';
+export type { GameAttachment } from './game';
+export { GameLoop, GameRenderBox } from './game_loop';
+export type { GameRenderBoxOptions } from './game_loop';
+export { TapDetector, LongPressDetector, isTapDetector, isLongPressDetector, PressRecognizer, LONG_PRESS_MS, TOUCH_SLOP } from './gestures';
+export type { GestureTimers } from './gestures';
+export { GameWidget } from './game_widget';
+export type { OverlayBuilder, GameWidgetProps } from './game_widget';
+export { Vellum, Device, AssetBundle, browserDeviceHost } from './vellum';
+export type { DeviceHost, Orientation } from './vellum';
+export { Images, MissingValueError } from './images';
+export type { ImageFetcher } from './images';
+export { Sprite, PaletteEntry, SpriteComponent, SpriteSheet, SpriteAnimation, SpriteAnimationFrame, SpriteAnimationComponent } from './sprite';
+export { TextConfig, TextComponent, TextPainter, MemoryCache, loadFonts, setTextMeasurer, canvasMeasurer, approximateMeasurer } from './text';
+export type { TextMeasurer, LineMetrics, FontSource, TextStyleOptions } from './text';

@@ -1,0 +1,205 @@
+import type { Canvas } from './canvas';
+import { Paint } from './canvas';
+import { PositionComponent } from './component';
+
+/** Width and font box of one line of text. */
+export interface LineMetrics {
+  width: number;
+  ascent: number;
+  descent: number;
+}
+
+/** Measures one line in a CSS font. */
+export type TextMeasurer = (text: string, font: string, fontSize: number) => LineMetrics;
+
+let measureCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** The canvas's `measureText`; the font's own ascent and descent give the line height. */
+export const canvasMeasurer: TextMeasurer = (text, font, fontSize) => {
+  if (measureCtx === undefined) {
+    measureCtx = typeof OffscreenCanvas !== 'undefined'
+      ? new OffscreenCanvas(1, 1).getContext('2d')
+      : typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
+  }
+  if (!measureCtx) return approximateMeasurer(text, font, fontSize);
+  measureCtx.font = font;
+  const m = measureCtx.measureText(text);
+  const ascent = m.fontBoundingBoxAscent ?? fontSize * 0.9;
+  const descent = m.fontBoundingBoxDescent ?? fontSize * 0.25;
+  return { width: m.width, ascent, descent };
+};
+
+/** Where no canvas exists (unit tests in Node): 0.5 em per character, 0.9 / 0.25 em ascent and descent. */
+export const approximateMeasurer: TextMeasurer = (text, _font, fontSize) => ({
+  width: text.length * fontSize * 0.5,
+  ascent: fontSize * 0.9,
+  descent: fontSize * 0.25,
+});
+
+let measurer: TextMeasurer = canvasMeasurer;
+
+export function setTextMeasurer(m: TextMeasurer): void {
+  measurer = m;
+}
+
+/** An insertion-ordered map of at most `capacity` entries; the oldest insertion goes first. */
+export class MemoryCache<K, V> {
+  private readonly _map = new Map<K, V>();
+
+  constructor(readonly capacity = 10) {}
+
+  get size(): number {
+    return this._map.size;
+  }
+
+  setValue(key: K, value: V): void {
+    if (this._map.has(key)) return;
+    this._map.set(key, value);
+    while (this._map.size > this.capacity) {
+      const oldest = this._map.keys().next().value as K;
+      this._map.delete(oldest);
+    }
+  }
+
+  getValue(key: K): V | undefined {
+    return this._map.get(key);
+  }
+
+  containsKey(key: K): boolean {
+    return this._map.has(key);
+  }
+}
+
+/** A text laid out once in one style: its lines, size and baseline, ready to paint. */
+export class TextPainter {
+  readonly lines: readonly string[];
+  readonly width: number;
+  readonly height: number;
+  /** Distance from the top of a line to its baseline. */
+  readonly ascent: number;
+  readonly lineHeight: number;
+
+  constructor(readonly text: string, readonly font: string, readonly paint: Paint, fontSize: number) {
+    this.lines = text.split('\n');
+    let width = 0;
+    let ascent = 0;
+    let descent = 0;
+    for (const line of this.lines) {
+      const m = measurer(line, font, fontSize);
+      width = Math.max(width, m.width);
+      ascent = Math.max(ascent, m.ascent);
+      descent = Math.max(descent, m.descent);
+    }
+    this.width = width;
+    this.ascent = ascent;
+    this.lineHeight = ascent + descent;
+    this.height = this.lineHeight * this.lines.length;
+  }
+
+  /** Paints with the top-left of the first line at (x, y). */
+  paintAt(canvas: Canvas, x = 0, y = 0): void {
+    for (let i = 0; i < this.lines.length; i++) {
+      canvas.drawText(this.lines[i], x, y + this.ascent + i * this.lineHeight, this.font, this.paint);
+    }
+  }
+}
+
+export interface TextStyleOptions {
+  fontSize: number;
+  /** ARGB */
+  color: number;
+  fontFamily?: string;
+}
+
+/** A text style: size, ARGB colour, family; left aligned, left to right. Keeps its last 10 layouts. */
+export class TextConfig {
+  readonly cache = new MemoryCache<string, TextPainter>(10);
+  /** The CSS font shorthand of this style. */
+  readonly font: string;
+  private readonly _paint: Paint;
+
+  readonly fontSize: number;
+  readonly color: number;
+  readonly fontFamily: string;
+
+  /** `new TextConfig(size, argb, family?)` or `new TextConfig({ fontSize, color, fontFamily? })`. */
+  constructor(fontSize: number | TextStyleOptions, color?: number, fontFamily?: string) {
+    const o = typeof fontSize === 'number' ? { fontSize, color: color ?? 0xff000000, fontFamily } : fontSize;
+    this.fontSize = o.fontSize;
+    this.color = o.color;
+    this.fontFamily = o.fontFamily ?? 'Arial';
+    this.font = `${this.fontSize}px ${quoteFamily(this.fontFamily)}`;
+    this._paint = new Paint(this.color);
+  }
+
+  toTextPainter(text: string): TextPainter {
+    let tp = this.cache.getValue(text);
+    if (!tp) {
+      tp = new TextPainter(text, this.font, this._paint, this.fontSize);
+      this.cache.setValue(text, tp);
+    }
+    return tp;
+  }
+}
+
+function quoteFamily(f: string): string {
+  return /^[\w-]+$/.test(f) && !/^\d/.test(f) ? f : `"${f.replace(/["\\]/g, '')}"`;
+}
+
+/** Shows one text in one style; its size is the laid-out text's, rounded up. */
+export class TextComponent extends PositionComponent {
+  private _text: string;
+  private _tp!: TextPainter;
+
+  constructor(text: string, readonly config: TextConfig) {
+    super();
+    this._text = text;
+    this._updateBox();
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(t: string) {
+    if (t === this._text) return;
+    this._text = t;
+    this._updateBox();
+  }
+
+  get painter(): TextPainter {
+    return this._tp;
+  }
+
+  private _updateBox(): void {
+    this._tp = this.config.toTextPainter(this._text);
+    this.size.setValues(Math.ceil(this._tp.width), Math.ceil(this._tp.height));
+  }
+
+  override render(canvas: Canvas): void {
+    super.render(canvas);
+    this._tp.paintAt(canvas, 0, 0);
+  }
+}
+
+export interface FontSource {
+  family: string;
+  url: string;
+}
+
+/**
+ * Loads the game's fonts (FontFace API) so no text is measured with a fallback font. A font that fails
+ * to load is logged and the text falls back; start-up goes on.
+ */
+export async function loadFonts(families: FontSource[]): Promise<void> {
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
+  await Promise.all(families.map(async ({ family, url }) => {
+    try {
+      const face = new FontFace(family, `url(${JSON.stringify(url)})`);
+      await face.load();
+      document.fonts.add(face);
+    } catch (e) {
+      console.log(`>.. font ${family} (${url}) failed to load: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }));
+}

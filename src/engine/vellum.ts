@@ -1,0 +1,139 @@
+import type { GameImage } from './canvas';
+import { Images } from './images';
+
+/** The app's packaged files, read over HTTP relative to `root`. */
+export class AssetBundle {
+  /** Where "assets/..." paths resolve; the page's base by default. */
+  root: string | undefined;
+
+  url(path: string): string {
+    const base = this.root ?? (typeof document !== 'undefined' ? document.baseURI : 'http://localhost/');
+    return new URL(path, base).href;
+  }
+
+  async loadBytes(path: string): Promise<ArrayBuffer> {
+    const url = this.url(path);
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`>.. asset ${path}: HTTP ${res.status}`);
+    return res.arrayBuffer();
+  }
+
+  /** Reads and decodes an image; a missing file or undecodable bytes reject with the file's path. */
+  async loadImage(path: string): Promise<GameImage> {
+    const url = this.url(path);
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`>.. image ${path}: HTTP ${res.status}`);
+    const blob = await res.blob();
+    try {
+      return await createImageBitmap(blob);
+    } catch (e) {
+      throw new Error(`>.. image ${path}: cannot decode (${String(e)})`);
+    }
+  }
+}
+
+export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** What `Device` asks of the browser; swapped for a recording fake in tests. */
+export interface DeviceHost {
+  requestFullscreen(): Promise<void>;
+  lockOrientation(kind: 'portrait' | 'landscape' | 'any'): Promise<void>;
+}
+
+export const browserDeviceHost: DeviceHost = {
+  async requestFullscreen() {
+    const el = document.documentElement;
+    if (document.fullscreenElement) return;
+    if (!el.requestFullscreen) throw new Error('full screen is not supported');
+    await el.requestFullscreen({ navigationUI: 'hide' });
+  },
+  async lockOrientation(kind) {
+    const o = screen.orientation as ScreenOrientation & { lock?: (k: string) => Promise<void> };
+    if (!o?.lock) throw new Error('orientation lock is not supported');
+    await o.lock(kind === 'any' ? 'any' : kind);
+  },
+};
+
+/**
+ * The device switches. Browsers refuse full screen and orientation locks outside a user gesture, so
+ * a refusal is logged and start-up goes on; the refused requests are made again on the first tap.
+ */
+export class Device {
+  private _retry = false;
+  private _orientations: Orientation[] | undefined;
+
+  constructor(private readonly _host: DeviceHost = browserDeviceHost) {}
+
+  /** Whether a refused request waits for the next user gesture. */
+  get retryPending(): boolean {
+    return this._retry;
+  }
+
+  async fullScreen(): Promise<void> {
+    try {
+      await this._host.requestFullscreen();
+    } catch (e) {
+      console.log(`>.. fullScreen refused: ${errText(e)}`);
+      this._retry = true;
+    }
+  }
+
+  setPortrait(): Promise<void> {
+    return this.setOrientations(['portraitUp', 'portraitDown']);
+  }
+
+  async setOrientations(orientations: Orientation[]): Promise<void> {
+    this._orientations = orientations;
+    try {
+      await this._host.lockOrientation(lockKind(orientations));
+    } catch (e) {
+      console.log(`>.. setOrientations refused: ${errText(e)}`);
+      this._retry = true;
+    }
+  }
+
+  /** Called by the game view on the first pointer down after a refusal (a user gesture). */
+  onUserGesture(): void {
+    if (!this._retry) return;
+    this._retry = false;
+    const orientations = this._orientations;
+    // the lock needs full screen first in most browsers
+    this._host.requestFullscreen()
+      .then(() => (orientations ? this._host.lockOrientation(lockKind(orientations)) : undefined))
+      .catch((e: unknown) => console.log(`>.. device switches refused again: ${errText(e)}`));
+  }
+}
+
+function lockKind(o: Orientation[]): 'portrait' | 'landscape' | 'any' {
+  const portrait = o.some((x) => x.startsWith('portrait'));
+  const landscape = o.some((x) => x.startsWith('landscape'));
+  return portrait && landscape ? 'any' : portrait ? 'portrait' : landscape ? 'landscape' : 'any';
+}
+
+function errText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The engine's process-wide holder: the shared image cache, the device switches, the asset bundle. */
+export class Vellum {
+  private static _images: Images | undefined;
+  private static _device: Device | undefined;
+  private static readonly _bundle = new AssetBundle();
+
+  static get images(): Images {
+    return (Vellum._images ??= new Images());
+  }
+
+  static get device(): Device {
+    return (Vellum._device ??= new Device());
+  }
+
+  /** Replaces the shared device (tests, recording fakes). */
+  static set device(d: Device) {
+    Vellum._device = d;
+  }
+
+  static get bundle(): AssetBundle {
+    return Vellum._bundle;
+  }
+}
