@@ -6,6 +6,7 @@
  */
 import { askWorker, onWorkerEvent, registerWorker } from './sw_bridge';
 import type { ZonedTime } from './timezone';
+import { getClock, type Cancel, type Clock } from './clock';
 
 export interface AndroidChannel {
   id: string;
@@ -115,21 +116,12 @@ export interface KeyValue {
   removeItem(key: string): void;
 }
 
-export interface Timers {
-  now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 export const PENDING_KEY = 'pendingNotifications';
 // a longer delay overflows the browser's timer; the timer is armed again when it runs out
 const MAX_DELAY = 2 ** 30;
 
-const realTimers: Timers = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
+// the app's clock, looked up at each use so a test clock installed later is the one used
+const appClock: Clock = { now: () => getClock().now(), schedule: (ms, fn) => getClock().schedule(ms, fn) };
 
 export function readPending(store: KeyValue): PendingNotification[] {
   try {
@@ -150,14 +142,14 @@ function notificationApi(): typeof Notification | undefined {
 
 export class BrowserNotificationService implements LocalNotificationService {
   private _settings: InitSettings = {};
-  private readonly _timers = new Map<number, unknown>();
+  private readonly _timers = new Map<number, Cancel>();
   private _initialized = false;
   private _gestureArmed = false;
 
   constructor(
     private readonly _store: KeyValue = globalThis.localStorage,
-    private readonly _t: Timers = realTimers,
-    private readonly _display: (title: string, body: string | null, tag: string, data: object) => Promise<void> = showInBrowser,
+    private readonly _t: Clock = appClock,
+    private readonly _display: NotificationDisplay = browserDisplay,
   ) {}
 
   async initialize(settings: InitSettings): Promise<boolean> {
@@ -184,18 +176,17 @@ export class BrowserNotificationService implements LocalNotificationService {
 
   web(): WebPart | null {
     return {
-      permission: () => notificationApi()?.permission ?? 'unsupported',
+      permission: () => this._display.permission(),
       requestPermissionOnGesture: () => this._armGesture(),
     };
   }
 
   async show(id: number, title: string | null, body: string | null, _details?: NotificationDetails, payload: string | null = null): Promise<void> {
-    const api = notificationApi();
-    if (!api || api.permission !== 'granted') {
+    if (this._display.permission() !== 'granted') {
       console.log('>.. notifications: not allowed, nothing shown');
       return;
     }
-    await this._display(title ?? '', body, 'n' + id, { kind: 'local', id, payload });
+    await this._display.show(title ?? '', body, 'n' + id, { kind: 'local', id, payload });
   }
 
   async zonedSchedule(id: number, title: string | null, body: string | null, when: ZonedTime, _details?: NotificationDetails,
@@ -239,16 +230,15 @@ export class BrowserNotificationService implements LocalNotificationService {
   private _arm(p: PendingNotification): void {
     this._disarm(p.id);
     const wait = Math.max(0, p.dueMs - this._t.now());
-    this._timers.set(p.id, this._t.setTimeout(() => {
+    this._timers.set(p.id, this._t.schedule(Math.min(wait, MAX_DELAY), () => {
       this._timers.delete(p.id);
       if (p.dueMs <= this._t.now()) this._fireDue();
       else this._arm(p);
-    }, Math.min(wait, MAX_DELAY)));
+    }));
   }
 
   private _disarm(id: number): void {
-    const h = this._timers.get(id);
-    if (h !== undefined) this._t.clearTimeout(h);
+    this._timers.get(id)?.();
     this._timers.delete(id);
   }
 
@@ -263,7 +253,7 @@ export class BrowserNotificationService implements LocalNotificationService {
 
   private _armGesture(): void {
     const api = notificationApi();
-    if (this._gestureArmed || !api || api.permission !== 'default' || typeof window === 'undefined') return;
+    if (this._gestureArmed || !api || this._display.permission() !== 'default' || typeof window === 'undefined') return;
     this._gestureArmed = true;
     const ask = () => {
       window.removeEventListener('pointerup', ask, true);
@@ -275,16 +265,25 @@ export class BrowserNotificationService implements LocalNotificationService {
   }
 }
 
-/** Shows through the service worker where there is one, else through the Notification API. */
-async function showInBrowser(title: string, body: string | null, tag: string, data: object): Promise<void> {
-  const options: NotificationOptions = { body: body ?? undefined, tag, data, icon: 'icons/icon-192.png' };
-  const reg = await registerWorker();
-  if (reg) {
-    await reg.showNotification(title, options);
-    return;
-  }
-  new Notification(title, options);
+/** What puts a notification on the screen. */
+export interface NotificationDisplay {
+  permission(): NotificationPermission | 'unsupported';
+  show(title: string, body: string | null, tag: string, data: object): Promise<void>;
 }
+
+/** Shows through the service worker where there is one, else through the Notification API. */
+const browserDisplay: NotificationDisplay = {
+  permission: () => notificationApi()?.permission ?? 'unsupported',
+  async show(title, body, tag, data) {
+    const options: NotificationOptions = { body: body ?? undefined, tag, data, icon: 'icons/icon-192.png' };
+    const reg = await registerWorker();
+    if (reg) {
+      await reg.showNotification(title, options);
+      return;
+    }
+    new Notification(title, options);
+  },
+};
 
 /** One call the fake recorded. */
 export interface NotificationCall {

@@ -3,6 +3,7 @@
  * ms since the epoch with its zone name; adding a duration adds absolute time, so across a change
  * to or from daylight-saving time the wall-clock time moves by that change.
  */
+import { getClock } from './clock';
 
 export class ZonedTime {
   constructor(readonly epochMs: number, readonly zone: string) {}
@@ -45,7 +46,7 @@ export function isKnownZone(name: string): boolean {
 
 export class BrowserTimeZoneDb implements TimeZoneDb {
   private _local = 'UTC';
-  constructor(private readonly _nowMs: () => number = Date.now) {}
+  constructor(private readonly _nowMs: () => number = () => getClock().now()) {}
 
   initialize(): void {}
 

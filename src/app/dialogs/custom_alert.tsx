@@ -1,0 +1,108 @@
+import { useEffect } from 'preact/hooks';
+import type { BuildContext } from '../context';
+import type { MyGame } from '../../game/my_game';
+import { appDisplayName } from '../../platform/app_info';
+import { tr } from '../../platform/i18n';
+import { shareText as shareOut } from './share_out';
+import { storeLinks } from './store_links';
+import { Icon } from '../overlay/icon';
+
+/** The subject of the shared text: the app's display name. */
+export const shareSubject = appDisplayName;
+
+/** The coin badge: the picture clipped to a circle of radius 60. */
+function CoinBadge() {
+  return (
+    <img
+      class="sns-coin"
+      src="assets/images/sns_coin.png"
+      alt=""
+      draggable={false}
+      style={{ width: '120px', height: '120px', borderRadius: '50%', objectFit: 'cover', display: 'block', background: '#ffd54f' }}
+    />
+  );
+}
+
+/** "my best" with the best score, then the two store links. */
+export function bragText(best: number): string {
+  return tr('my best', [String(Math.trunc(best))]) + '\n\niOS: ' + storeLinks.ios + '\n\nAndroid: ' + storeLinks.android;
+}
+
+/**
+ * The share prompt: a card with the coin badge over its top edge, a title, a message and the "share"
+ * control that leads to the share page.
+ */
+export function CustomAlert(props: { game: MyGame; context: BuildContext; close: () => void }) {
+  const { game, context, close } = props;
+  const onShare = () => {
+    close();
+    void showBragPage(context, game);
+  };
+  return (
+    <div class="custom-alert" style={{ position: 'relative', width: 'min(86vw, 340px)', height: '230px', marginTop: '60px' }}>
+      <div style={{
+        position: 'absolute', inset: 0, background: '#fff', borderRadius: '8px', color: '#212121',
+        display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center',
+        paddingTop: '70px', boxSizing: 'border-box', fontFamily: 'system-ui, sans-serif', textAlign: 'center',
+      }}>
+        <div class="custom-alert-title" style={{ fontWeight: 700, fontSize: '18px', padding: '0 12px' }}>{tr('get sns coin')}</div>
+        <div class="custom-alert-message" style={{ fontSize: '14px', padding: '0 16px', whiteSpace: 'pre-wrap' }}>{tr('sns coin msg')}</div>
+        <button type="button" class="custom-alert-share" onClick={onShare} style={{
+          border: 'none', background: 'transparent', color: '#1565c0', fontSize: '16px', textDecoration: 'underline',
+          display: 'flex', alignItems: 'center', gap: '6px', cursor: 'pointer',
+        }}>
+          {tr('share')}
+          <Icon name="group" size={22} color="#1565c0" />
+        </button>
+      </div>
+      <div style={{ position: 'absolute', left: '50%', top: '-60px', transform: 'translateX(-50%)' }}><CoinBadge /></div>
+    </div>
+  );
+}
+
+/** Opens the share prompt over the app; a tap outside closes it with no reward. */
+export function showSharePrompt(context: BuildContext, game: MyGame): Promise<unknown> {
+  return context.showDialog((close) => <CustomAlert game={game} context={context} close={() => close()} />, { barrierDismissible: true });
+}
+
+/**
+ * The share page: opens the share sheet by itself right after it is shown; its "back" pays 50 silver
+ * (700 ms later, through the game) whether or not anything was shared.
+ */
+export function BragWidget(props: { game: MyGame; close: () => void }) {
+  const { game, close } = props;
+  useEffect(() => {
+    const t = setTimeout(() => { void showShareSheet(game); }, 0);
+    return () => clearTimeout(t);
+  }, []);
+  const back = () => {
+    close();
+    game.closeBraqWidget();
+  };
+  return (
+    <div class="brag-page" style={{
+      position: 'fixed', inset: 0, background: '#3f51b5', display: 'flex', flexDirection: 'column',
+      alignItems: 'center', justifyContent: 'space-around',
+    }}>
+      <CoinBadge />
+      <button type="button" class="brag-back" onClick={back} style={{
+        border: 'none', background: 'transparent', color: '#fff', fontSize: '20px', cursor: 'pointer', padding: '12px 24px',
+      }}>{tr('back')}</button>
+    </div>
+  );
+}
+
+export function showBragPage(context: BuildContext, game: MyGame): Promise<unknown> {
+  return context.showDialog((close) => <BragWidget game={game} close={() => close()} />, { barrierDismissible: false });
+}
+
+/** Hands the text to the share sheet, anchored at the middle of the screen's bottom edge. */
+export async function showShareSheet(game: MyGame): Promise<void> {
+  const w = typeof window !== 'undefined' ? window.innerWidth : 0;
+  const h = typeof window !== 'undefined' ? window.innerHeight : 0;
+  try {
+    await shareOut(bragText(game.best), shareSubject, { x: w / 2 - 0.5, y: h - 0.5, width: 1, height: 1 });
+  } catch (e) {
+    console.log('>.. share: ' + String(e instanceof Error ? e.message : e));
+  }
+}

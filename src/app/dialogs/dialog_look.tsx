@@ -1,0 +1,35 @@
+import type { BuildContext } from '../context';
+import { AlertDialog, type DialogAction } from '../modal';
+import { isIOS } from '../../platform/platform';
+
+/** A two-button prompt (closing button first) that no tap outside and no Escape closes. */
+export interface TwoButtonDialog<T> {
+  title: string;
+  message: string;
+  close: { label: string; value: T };
+  confirm: { label: string; value: T };
+}
+
+/**
+ * Shows the prompt in the iOS-style look on iOS and the Android-style look elsewhere and resolves with
+ * the value of the button pressed (undefined when it was closed some other way).
+ */
+export function showTwoButtonDialog<T>(context: BuildContext, d: TwoButtonDialog<T>): Promise<T | undefined> {
+  const look = isIOS() ? 'ios' : 'android';
+  return context.showDialog<T>((close) => {
+    const actions: DialogAction[] = [
+      { label: d.close.label, onClick: () => close(d.close.value) },
+      { label: d.confirm.label, onClick: () => close(d.confirm.value), primary: true },
+    ];
+    return <AlertDialog look={look} title={d.title} message={d.message} actions={actions} />;
+  }, { barrierDismissible: false });
+}
+
+/** Opens `link` when the link layer can; fails with ">.. Could not launch " + link otherwise. */
+export async function launchInBrowser(
+  link: string,
+  links: { canLaunch(url: string): Promise<boolean>; launch(url: string): Promise<boolean> },
+): Promise<void> {
+  if (!(await links.canLaunch(link))) throw new Error('>.. Could not launch ' + link);
+  await links.launch(link);
+}

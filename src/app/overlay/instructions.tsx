@@ -1,0 +1,163 @@
+import { useMemo, useRef, useState } from 'preact/hooks';
+import type { ComponentChild } from 'preact';
+import type { BuildContext } from '../context';
+import type { MyGame } from '../../game/my_game';
+import { UserData } from '../../game/user_data';
+import { tr } from '../../platform/i18n';
+import { Icon } from './icon';
+
+export interface Slide {
+  title: string;
+  description: string;
+  picture?: { path: string; height: number };
+  center?: ComponentChild;
+  background: string;
+}
+
+const cyanAccent = '#18FFFF';
+const SLIDE_MS = 300;
+const SWIPE_PX = 40;
+
+/** One speed item of the speed slide: shows the stored base speed and does nothing when pressed. */
+export function buildSpeedButton(i: number) {
+  const label = tr(['very slow', 'slow', 'normal'][i]!);
+  const chosen = UserData().prefs.getInt('gameSpeed') === i;
+  const color = chosen ? cyanAccent : '#9E9E9E';
+  return (
+    <button type="button" class={'intro-speed' + (chosen ? ' selected' : '')} data-speed={i} disabled
+      style={{ border: 'none', background: 'transparent', textAlign: 'center', padding: '4px' }}>
+      <Icon name="speedometer" size={30} color={color} />
+      <div style={{ color, fontSize: '12.5px' }}>{label}</div>
+    </button>
+  );
+}
+
+function Rule() {
+  return <div style={{ height: '30px', display: 'flex', alignItems: 'center', padding: '0 20px' }}>
+    <div style={{ flex: 1, height: '1px', background: '#fff' }} />
+  </div>;
+}
+
+/** The centre of the speed slide: the stored base speed among the three. */
+export function SpeedWidget() {
+  return (
+    <div class="speed-widget" style={{ alignSelf: 'stretch' }}>
+      <Rule />
+      <div style={{ color: cyanAccent, fontSize: '22px', fontWeight: 700, textAlign: 'center' }}>{tr('speed')}</div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>{[0, 1, 2].map(buildSpeedButton)}</div>
+      <Rule />
+    </div>
+  );
+}
+
+export function introSlides(h: number): Slide[] {
+  return [
+    { title: tr('jump'), description: tr('jump msg'), picture: { path: 'assets/slider/slider_0.png', height: 0.45 * h }, background: '#291E2A' },
+    { title: tr('jump high'), description: tr('jump high msg'), picture: { path: 'assets/slider/slider_1.png', height: 0.45 * h }, background: '#1A2217' },
+    { title: tr('speed2'), description: tr('speed2 msg'), center: <SpeedWidget />, background: '#1E1F2A' },
+    { title: tr('infinite'), description: tr('infinite msg'), picture: { path: 'assets/slider/slider_3.png', height: 0.33 * h }, background: '#1E232A' },
+    { title: tr('silver coin'), description: tr('silver coin msg'), picture: { path: 'assets/slider/slider_4.png', height: 0.33 * h }, background: '#252525' },
+  ];
+}
+
+/** Done: the slides are not shown by themselves again. */
+export function onDonePress(game: MyGame): void {
+  void UserData().prefs.setBool('keyIntroductions', false);
+  game.popIntro();
+}
+
+/** The slide show: skip, next and done along the bottom, swipes both ways; it takes every tap. */
+export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next: ComponentChild; done: ComponentChild; onDone: () => void }) {
+  const { slides } = props;
+  const [index, setIndex] = useState(0);
+  const [drag, setDrag] = useState(0);
+  const moving = useRef(false);
+  const start = useRef<{ x: number; id: number } | null>(null);
+  const last = slides.length - 1;
+
+  const goTo = (i: number) => {
+    if (moving.current || i === index || i < 0 || i > last) return;
+    moving.current = true;
+    setIndex(i);
+    setTimeout(() => { moving.current = false; }, SLIDE_MS);
+  };
+  const stop = (e: Event) => e.stopPropagation();
+
+  return (
+    <div class="intro" onPointerDown={(e) => {
+      stop(e);
+      if ((e.target as HTMLElement).closest('button')) return;
+      start.current = { x: e.clientX, id: e.pointerId };
+    }}
+    onPointerMove={(e) => { if (start.current?.id === e.pointerId) setDrag(e.clientX - start.current.x); }}
+    onPointerUp={(e) => {
+      stop(e);
+      const s = start.current;
+      start.current = null;
+      setDrag(0);
+      if (!s || s.id !== e.pointerId) return;
+      const dx = e.clientX - s.x;
+      if (dx <= -SWIPE_PX) goTo(index + 1);
+      else if (dx >= SWIPE_PX) goTo(index - 1);
+    }}
+    onPointerCancel={() => { start.current = null; setDrag(0); }}
+    onClick={stop}
+    data-index={index}
+    style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'auto', touchAction: 'none', fontFamily: 'system-ui, sans-serif' }}>
+      <div class="intro-track" style={{
+        display: 'flex', height: '100%', width: `${slides.length * 100}%`,
+        transform: `translateX(calc(${-index * (100 / slides.length)}% + ${drag}px))`,
+        transition: drag !== 0 ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
+      }}>
+        {slides.map((s, i) => (
+          <div class="intro-slide" data-slide={i} aria-hidden={i !== index} style={{
+            width: `${100 / slides.length}%`, height: '100%', background: s.background, overflowY: 'auto',
+            display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', padding: '48px 16px 72px',
+          }}>
+            <div class="intro-title" style={{ color: '#fff', fontSize: '26px', fontWeight: 700, whiteSpace: 'nowrap', marginBottom: '16px' }}>{s.title}</div>
+            {s.picture
+              ? <div style={{ width: '200px', height: `${s.picture.height}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+                <img src={s.picture.path} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+              </div>
+              : s.center}
+            <div class="intro-description" style={{ color: '#fff', fontSize: '16px', textAlign: 'center', marginTop: '16px', whiteSpace: 'pre-wrap' }}>{s.description}</div>
+          </div>
+        ))}
+      </div>
+      <div class="intro-bar" style={{
+        position: 'absolute', left: 0, right: 0, bottom: 0, height: '60px', display: 'flex', alignItems: 'center', justifyContent: 'space-between',
+      }}>
+        <div style={{ width: '96px' }}>
+          {index < last && <button type="button" class="intro-skip" onClick={() => goTo(last)} style={barButton}>{props.skip}</button>}
+        </div>
+        <div class="intro-dots" style={{ display: 'flex', gap: '8px' }}>
+          {slides.map((_, i) => (
+            <span class={'intro-dot' + (i === index ? ' current' : '')} style={{
+              width: i === index ? '12px' : '8px', height: i === index ? '12px' : '8px', borderRadius: '50%',
+              background: i === index ? '#fff' : 'rgba(255,255,255,0.4)', transition: `all ${SLIDE_MS}ms`,
+            }} />
+          ))}
+        </div>
+        <div style={{ width: '96px', textAlign: 'right' }}>
+          {index < last
+            ? <button type="button" class="intro-next" onClick={() => goTo(index + 1)} style={barButton}>{props.next}</button>
+            : <button type="button" class="intro-done" onClick={props.onDone} style={barButton}>{props.done}</button>}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const barButton = { border: 'none', background: 'transparent', padding: '12px 16px', cursor: 'pointer', minWidth: '80px' };
+
+function renderBtn(key: string) {
+  return <span style={{ color: '#fff', fontSize: '15px', textAlign: 'center' }}>{tr(key)}</span>;
+}
+
+/** The introduction slides: made once when the overlay is added, starting on the first slide. */
+export function IntroScreen({ game }: { game: MyGame }) {
+  const slides = useMemo(() => introSlides(game.size.y), []);
+  return <IntroSlider slides={slides} skip={renderBtn('skip')} next={renderBtn('next')} done={renderBtn('done')} onDone={() => onDonePress(game)} />;
+}
+
+export const instructionsOverlay = (_context: BuildContext, game: MyGame) => <IntroScreen game={game} />;

@@ -1,0 +1,174 @@
+import { useMemo, useReducer } from 'preact/hooks';
+import type { BuildContext } from '../context';
+import { AlertDialog } from '../modal';
+import { dialogWidget } from '../dialogs/message_dialog';
+import { launchInBrowser } from '../dialogs/dialog_look';
+import type { MyGame } from '../../game/my_game';
+import { runValues } from '../../game/run_values';
+import { UserData } from '../../game/user_data';
+import { getAppInfo } from '../../platform/app_info';
+import { tr } from '../../platform/i18n';
+import { creditLinks } from './credits';
+import { Icon } from './icon';
+
+const cyanAccent = '#18FFFF';
+const yellowLight = '#FFF9C4';
+const grey = '#9E9E9E';
+const stop = (e: Event) => e.stopPropagation();
+
+/** The saved stage of the current base speed (absent counts as 1). */
+function savedStage(): number {
+  return UserData().prefs.getInt('stageNumber' + runValues.baseSpeed) ?? 1;
+}
+
+/** The about dialog: the app's name and "Version " and its version. */
+function showAbout(context: BuildContext, name: string, version: string): Promise<unknown> {
+  return context.showDialog((close) => (
+    <AlertDialog look="android" title={name} message={'Version ' + version}
+      actions={[{ label: tr('close'), onClick: () => close() }]} />
+  ), { barrierDismissible: true });
+}
+
+/** The "license" button: logs the app's name, version and build, then shows the about dialog. */
+export async function callbackBuildInfo(context: BuildContext): Promise<void> {
+  const info = await getAppInfo();
+  console.log('>.. app_name ' + info.appName);
+  console.log('>.. app_version ' + info.version);
+  console.log('>.. app_build_number ' + info.buildNumber);
+  await showAbout(context, info.appName, info.version);
+}
+
+/** The reset item: the "reset2" question, then the reset and its snack bar on "yes". */
+export async function resetStages(context: BuildContext, game: MyGame, rebuild: () => void): Promise<void> {
+  await dialogWidget(context, 'reset2');
+  if (runValues.resetStageSetting) {
+    game.btnResetStages();
+    context.showSnackBar(tr('reset result'), 2000);
+    rebuild();
+  }
+  runValues.resetStageSetting = false;
+}
+
+/** A speed choice, in the order the game relies on. */
+export function chooseSpeed(game: MyGame, speed: number, rebuild: () => void): void {
+  game.gameSpeed = speed;
+  game.changeSpeed();
+  void UserData().prefs.setInt('gameSpeed', speed);
+  runValues.baseSpeed = speed;
+  rebuild();
+  game.changeMode();
+}
+
+/** The settings page: base speed, bird size, stage reset, the slides again, about and credits. */
+export function SettingScreen({ game, context }: { game: MyGame; context: BuildContext }) {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const rebuild = () => tick(0);
+  // translated once per opening of the page
+  const labels = useMemo(() => ({ reset: tr('reset'), speeds: [tr('very slow'), tr('slow'), tr('normal')] }), []);
+  const w = game.size.x;
+  const prefs = UserData().prefs;
+  const speed = prefs.getInt('gameSpeed') ?? 2;
+  const size = prefs.getInt('playerSize') ?? 0;
+  const ratios = game.player.sizeRatios;
+  const instructions = tr('instructions');
+  const license = tr('license');
+
+  const close = () => {
+    game.overlays.remove('setting');
+    game.overlays.add('sound');
+    game.overlays.add('panel');
+  };
+  const onInfo = (label: string) => {
+    if (label === instructions) game.overlays.add('instructions');
+    else if (label === license) callbackBuildInfo(context).catch((e) => console.log('>.. app info: ' + String(e)));
+  };
+  const openCredit = () => {
+    // a refused link fails here and goes to the page's report of unhandled failures
+    void launchInBrowser(creditLinks.sound, creditLinks);
+  };
+
+  const itemText = (text: string, color: string) => (
+    <div class="setting-title" style={{ color, fontWeight: 700, fontSize: '17px', margin: '10px 0 6px' }}>{text}</div>
+  );
+  const speedButton = (i: number) => {
+    const color = speed === i ? cyanAccent : grey;
+    return (
+      <button type="button" class={'setting-speed' + (speed === i ? ' selected' : '')} data-speed={i}
+        onClick={() => chooseSpeed(game, i, rebuild)} style={plainButton}>
+        <Icon name="speedometer" size={25} color={color} />
+        <div style={{ color, fontSize: '11px', marginTop: '2px' }}>{labels.speeds[i]}</div>
+      </button>
+    );
+  };
+  const birdButton = (i: number) => {
+    const color = size === i ? yellowLight : grey;
+    return (
+      <button type="button" class={'setting-bird' + (size === i ? ' selected' : '')} data-size={i}
+        onClick={() => { void prefs.setInt('playerSize', i); rebuild(); }} style={plainButton}>
+        <div style={{ width: '25px', height: '25px', display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 auto' }}>
+          <Icon name="take_off" size={25 * ratios[i]!} color={color} />
+        </div>
+        <div style={{ color, fontSize: '11px', marginTop: '2px' }}>{ratios[i]!.toFixed(2)}</div>
+      </button>
+    );
+  };
+  const divider = <div style={{ height: '1px', background: 'rgba(255,255,255,0.12)', margin: '8px 0' }} />;
+  const row = (children: preact.ComponentChild[]) => (
+    <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>{children}</div>
+  );
+
+  return (
+    <div class="overlay-setting" onPointerDown={stop} style={{
+      position: 'absolute', inset: 0, background: '#071C26', color: '#fff', display: 'flex', flexDirection: 'column',
+      fontFamily: 'system-ui, sans-serif', overflowY: 'auto', padding: `0 ${game.sideW}px`, boxSizing: 'border-box',
+    }}>
+      <div>
+        <button type="button" class="setting-close" aria-label="close" onClick={close} style={{ ...plainButton, margin: '8px' }}>
+          <Icon name="close" size={0.1 * w} color="#fff" />
+        </button>
+      </div>
+      <div style={{ padding: '0 16px' }}>
+        {itemText(tr('speed'), cyanAccent)}
+        {row([0, 1, 2].map(speedButton))}
+        {divider}
+        <div style={{ height: '15px' }} />
+        {itemText(tr('bird size'), yellowLight)}
+        {row([0, 1].map(birdButton))}
+        <div style={{ height: '8px' }} />
+        {row([2, 3, 4, 5, 6].map(birdButton))}
+        {divider}
+        {savedStage() !== 1 && (
+          <div class="setting-reset">
+            <button type="button" class="setting-reset-button" onClick={() => void resetStages(context, game, rebuild)}
+              style={{ ...plainButton, color: '#fff', fontWeight: 700, fontSize: '17px', textDecoration: 'underline' }}>
+              {labels.reset}
+            </button>
+            <div style={{ color: grey, fontSize: '13px', padding: '2px 0 6px' }}>{tr('msg-reset')}</div>
+          </div>
+        )}
+        {divider}
+      </div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', padding: '0 16px', textAlign: 'center' }}>
+        <div class="setting-credit" style={{ fontSize: '13px', color: '#B0BEC5' }}>{creditLinks.slogan}</div>
+        <div class="setting-credit" style={{ fontSize: '13px', color: '#B0BEC5' }}>{creditLinks.thanks}</div>
+        <button type="button" class="setting-credit-link" onClick={openCredit}
+          style={{ ...plainButton, color: '#80DEEA', fontSize: '13px', textDecoration: 'underline' }}>{creditLinks.sound}</button>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', margin: '6px 0' }}>
+          {[instructions, license].map((label) => (
+            <button type="button" class="setting-info" onClick={() => onInfo(label)}
+              style={{ ...plainButton, color: '#fff', fontSize: '15px', textDecoration: 'underline' }}>{label}</button>
+          ))}
+        </div>
+        <div style={{ fontSize: '10px', color: grey }}>{creditLinks.rights}</div>
+        <div style={{ height: '3px' }} />
+      </div>
+    </div>
+  );
+}
+
+const plainButton = {
+  border: 'none', background: 'transparent', padding: '4px', cursor: 'pointer', textAlign: 'center' as const,
+  font: 'inherit', color: 'inherit',
+};
+
+export const settingOverlay = (context: BuildContext, game: MyGame) => <SettingScreen game={game} context={context} />;
