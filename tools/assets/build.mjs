@@ -65,7 +65,17 @@ async function buildBird() {
   console.log('bird sheets');
 }
 
-const parts = { atlas: buildAtlas, bird: buildBird };
+/** The HUD font, Oleo Script (SIL Open Font License), copied from its registry package with its licence. */
+function buildFont() {
+  const pkg = resolve(root, 'node_modules/@fontsource/oleo-script');
+  mkdirSync(out('fonts'), { recursive: true });
+  copyFileSync(resolve(pkg, 'files/oleo-script-latin-400-normal.woff2'), out('fonts/OleoScript-Regular.woff2'));
+  copyFileSync(resolve(pkg, 'files/oleo-script-latin-700-normal.woff2'), out('fonts/OleoScript-Bold.woff2'));
+  copyFileSync(resolve(pkg, 'LICENSE'), out('fonts/OFL.txt'));
+  console.log('font');
+}
+
+const parts = { atlas: buildAtlas, bird: buildBird, font: buildFont };
 
 const wanted = process.argv.slice(2);
 const names = wanted.length ? wanted : Object.keys(parts);
