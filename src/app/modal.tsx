@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { BuildContext, DialogOptions } from './context';
+import * as clock from '../platform/clock';
 
 /** One-shot timers for the snack bars (the app clock in the app, a fake one in tests). */
 export interface ModalTimers {
@@ -8,9 +9,9 @@ export interface ModalTimers {
   clearTimeout(handle: unknown): void;
 }
 
-const realTimers: ModalTimers = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+const appTimers: ModalTimers = {
+  setTimeout: (fn, ms) => clock.schedule(ms, fn),
+  clearTimeout: (h) => (h as clock.Cancel)(),
 };
 
 interface DialogEntry {
@@ -36,7 +37,7 @@ export class ModalLayer implements BuildContext {
   private _attached = false;
   private _waiting: (() => void)[] = [];
 
-  constructor(private readonly _timers: ModalTimers = realTimers) {}
+  constructor(private readonly _timers: ModalTimers = appTimers) {}
 
   get dialogs(): readonly DialogEntry[] { return this._dialogs; }
   get snackBar(): SnackEntry | undefined { return this._snacks[0]; }
