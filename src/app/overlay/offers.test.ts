@@ -248,7 +248,7 @@ describe('play controls', () => {
     expect(log).toEqual(calls);
     expect(runValues.whichKeep).toBe(whichKeep);
     expect(runValues.useGoldCoin).toBe(true);
-    if (whichKeep === 1 && !calls.includes('btnStage')) {
+    if (whichKeep === 1 && !(calls as readonly string[]).includes('btnStage')) {
       expect(offerFlags).toEqual({ showAdButton: false, showCoinButton: true, autoPlay: true });
       clock.advance(0);
       expect(log).toEqual([...calls, 'btnKeep']);
