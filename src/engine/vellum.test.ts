@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Device, type DeviceHost } from './vellum';
+
+function host(refuse: boolean) {
+  const calls: string[] = [];
+  const h: DeviceHost = {
+    requestFullscreen: vi.fn(async () => {
+      calls.push('fullscreen');
+      if (refuse) throw new Error('needs a user gesture');
+    }),
+    lockOrientation: vi.fn(async (k) => {
+      calls.push(`lock ${k}`);
+      if (refuse) throw new Error('not in full screen');
+    }),
+  };
+  return { h, calls };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('Device', () => {
+  it('asks for full screen and a portrait lock', async () => {
+    const { h, calls } = host(false);
+    const d = new Device(h);
+    await d.fullScreen();
+    await d.setPortrait();
+    expect(calls).toEqual(['fullscreen', 'lock portrait']);
+    expect(d.retryPending).toBe(false);
+  });
+
+  it('a refusal is logged, never thrown, and asked again once on the first user gesture', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { h, calls } = host(true);
+    const d = new Device(h);
+    await expect(d.fullScreen()).resolves.toBeUndefined();
+    await expect(d.setPortrait()).resolves.toBeUndefined();
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      '>.. fullScreen refused: needs a user gesture',
+      '>.. setOrientations refused: not in full screen',
+    ]);
+    d.onUserGesture();
+    d.onUserGesture();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(['fullscreen', 'lock portrait', 'fullscreen']);
+    expect(log.mock.calls.at(-1)?.[0]).toMatch(/refused again/);
+  });
+});
