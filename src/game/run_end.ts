@@ -137,8 +137,11 @@ export function showReadyButtons(game: MyGame): void {
   game.menu.score.changeScoreColor();
 }
 
-/** Sends a new best to the leaderboard of the current base speed; failures are not observed. */
-export function submitScore(_game: MyGame, score: number): Promise<void> {
-  const board = leaderboardIdFor(runValues.baseSpeed);
-  return leaderboard().submitScore(board, score).catch(() => undefined);
+/** Sends a new best to the leaderboard of the current base speed; failures are not observed or retried. */
+export async function submitScore(_game: MyGame, score: number): Promise<void> {
+  try {
+    await leaderboard().submitScore(leaderboardIdFor(runValues.baseSpeed), score);
+  } catch {
+    // the next new best is submitted afresh
+  }
 }
