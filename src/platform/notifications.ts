@@ -4,7 +4,7 @@
  * open page: a browser cannot fire it while the game is closed, and one that fell due while the page
  * was closed is dropped when the page starts again.
  */
-import { askWorker, onWorkerEvent, registerWorker } from './sw_bridge';
+import { askLaunch, onWorkerEvent, registerWorker } from './sw_bridge';
 import type { ZonedTime } from './timezone';
 import { getClock, type Cancel, type Clock } from './clock';
 
@@ -209,7 +209,7 @@ export class BrowserNotificationService implements LocalNotificationService {
   }
 
   async getNotificationAppLaunchDetails(): Promise<LaunchDetails> {
-    const a = (await askWorker({ type: 'get-launch' })) as { kind?: unknown; payload?: unknown } | undefined;
+    const a = (await askLaunch()) as { kind?: unknown; payload?: unknown } | undefined;
     if (a?.kind !== 'local') return { didNotificationLaunchApp: false, payload: null };
     return { didNotificationLaunchApp: true, payload: typeof a.payload === 'string' ? a.payload : null };
   }

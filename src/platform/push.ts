@@ -3,7 +3,7 @@
  * notification and hands them to the page (sw_bridge.ts). Titles and bodies are plain text and are
  * only ever shown as text.
  */
-import { askWorker, onWorkerEvent, registerWorker, tellWorker } from './sw_bridge';
+import { askLaunch, onWorkerEvent, registerWorker, tellWorker } from './sw_bridge';
 
 export interface PushNotification {
   title?: string;
@@ -117,7 +117,7 @@ export class BrowserPushClient implements PushClient {
   async getInitialMessage(): Promise<PushMessage | null> {
     if (this._initialAsked) return null;
     this._initialAsked = true;
-    const answer = await askWorker({ type: 'get-launch' });
+    const answer = await askLaunch();
     const a = answer as { kind?: unknown; message?: unknown } | undefined;
     return a?.kind === 'push' ? sanitizeMessage(a.message) : null;
   }

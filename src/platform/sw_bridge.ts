@@ -104,3 +104,11 @@ export async function tellWorker(message: Record<string, unknown>): Promise<void
   const reg = await registerWorker();
   (reg?.active ?? container()?.controller)?.postMessage(message);
 }
+
+let _launch: Promise<unknown> | undefined;
+
+/** What opened this page: the worker answers once per page load; push and notifications share the answer. */
+export function askLaunch(): Promise<unknown> {
+  _launch ??= askWorker({ type: 'get-launch' });
+  return _launch;
+}
