@@ -1,15 +1,12 @@
 import { courseLength, levels } from '../levels/index';
 import { RowKind } from '../levels/course_row';
-import { EnemyCoin } from './components/enemy_coin';
+import { CoinKinds as CoinKind, EnemyCoin } from './components/enemy_coin';
 import { EnemyPillar } from './components/enemy_pillar';
 import type { MyGame } from './my_game';
 import { gameFinished, gameFinishingBegin, speedKey, storeInt, submitScore } from './run_end';
 import { runValues } from './run_values';
 import { SndIdx } from './sound3';
 import { levelStart, levelEnd } from './stage_actions';
-
-/** Coin kinds of the pool. */
-export const CoinKind = { devil: 1, gold: 3, level: 7, silver: 8 } as const;
 
 /** What the hit tests need of a component: its anchor point, box size and anchor. */
 interface Box {
