@@ -1,7 +1,51 @@
+import type { Canvas } from '../../engine/canvas';
+import { Vec2 } from '../../engine/vec2';
+import { offerFlags } from '../../app/overlay/continue';
+import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
+import { gameState, later, setGameState, storeInt } from '../run_end';
+import { runValues } from '../run_values';
+import { SndIdx } from '../sound3';
+import { HudStyle, HudText, hudFontFamily } from './hud_text';
 
-/** The five HUD texts and the coin count of the offers. */
+/** Names of the three base speeds, and their colours after a run and in every other state. */
+export const modeSpeed: readonly string[] = Object.freeze(['very slow', 'slow', 'normal speed']);
+export const modeLight: readonly number[] = Object.freeze([0xffffab91, 0xffa5d6a7, 0xff90caf9]);
+export const modeDark: readonly number[] = Object.freeze([0xffbf360c, 0xff1b5e20, 0xff0d47a1]);
+
+const cyanAccent = 0xff18ffff;
+const indigo = 0xff3f51b5;
+
+/** One row of the coin-count table: how fast it runs, which way, by how much, and what follows. */
+interface CountKind {
+  rate: number;
+  sign: 1 | -1;
+  amount: number;
+  then: () => void;
+}
+
+/**
+ * The five HUD texts (score, base-speed name, best, gold and silver balance) and the animated coin count
+ * of the offers. Texts are laid out only when their string changes; per frame only positions and scale
+ * factors move.
+ */
 export class Score {
+  readonly score = new HudText();
+  readonly mode = new HudText();
+  readonly best = new HudText();
+  readonly coin = new HudText();
+  readonly silver = new HudText();
+  styleScore!: HudStyle;
+  styleMode!: HudStyle;
+  styleBest!: HudStyle;
+  styleCoin!: HudStyle;
+  styleSilver!: HudStyle;
+  readonly posScore = new Vec2();
+  readonly posMode = new Vec2();
+  readonly posBest = new Vec2();
+  readonly posCoin = new Vec2();
+  readonly posSilver = new Vec2();
+
   prevCoin = 0;
   prevSilver = 0;
   coinCountTotal = 0;
@@ -10,10 +54,270 @@ export class Score {
   silverCountLeft = 0;
   closeEnabled = true;
 
-  constructor(readonly game: MyGame) {}
+  private _styleScoreIndigo!: HudStyle;
+  /** Speed-name styles by base speed: [light, dark]. */
+  private readonly _modeStyles: [HudStyle, HudStyle][] = [];
+  /** What the running count has already added to (+) or taken from (−) each balance in memory. */
+  private _goldApplied = 0;
+  private _silverApplied = 0;
+  /** A count is between `countCoin` and its arming, or between its end and the hand-over. */
+  private _arming = false;
+  private _handing = false;
+  /** Bumped by `clearCount`: delayed steps of an earlier count then do nothing. */
+  private _generation = 0;
+  private readonly _bonusEnd = () => this._onBonusEnd();
+  private readonly _toStage = () => this.game.btnStage();
+  private readonly _toContinue = () => this.game.btnContinue();
 
-  countCoin(amount: number): void { void amount; }
-  changeScoreColor(): void {}
-  update(dt: number): void { void dt; }
-  render(canvas: CanvasRenderingContext2D): void { void canvas; }
+  constructor(readonly game: MyGame) {
+    this.createText();
+  }
+
+  private get _tileX(): number {
+    return this.game.menu.tileX;
+  }
+
+  createText(): void {
+    const t = this._tileX;
+    const shadow = t / 160;
+    this.styleScore = new HudStyle(cyanAccent, 1.2 * t, 900, hudFontFamily, shadow);
+    this._styleScoreIndigo = this.styleScore.withColor(indigo);
+    this.styleMode = new HudStyle(modeLight[runValues.baseSpeed] ?? modeLight[2], 0.5 * t, 100, hudFontFamily, shadow);
+    for (let i = 0; i < modeSpeed.length; i++) {
+      this._modeStyles.push([this.styleMode.withColor(modeLight[i]), this.styleMode.withColor(modeDark[i])]);
+    }
+    this.styleBest = new HudStyle(0xffff5252, t / 1.8, null, hudFontFamily, shadow);
+    this.styleCoin = new HudStyle(0xffffff00, t / 1.8, null, hudFontFamily, shadow);
+    this.styleSilver = new HudStyle(0xffffffff, t / 1.8, null, hudFontFamily, shadow);
+    this.score.setText('', this._scoreStyle());
+    this.best.setText('', this.styleBest);
+    this.coin.setText('', this.styleCoin);
+    this.silver.setText('', this.styleSilver);
+  }
+
+  /** Cyan after a run, indigo otherwise. */
+  private _scoreStyle(): HudStyle {
+    return gameState() === GameState.finished ? this.styleScore : this._styleScoreIndigo;
+  }
+
+  /**
+   * Starts counting `amount` tens of coins (16 for 160) into or out of a balance, 50 ms from now. A call
+   * while another count is armed, running or handing over is ignored; so is closing the offer meanwhile.
+   */
+  countCoin(amount: number): void {
+    if (this.isCounting) return;
+    this.closeEnabled = false;
+    this._arming = true;
+    const generation = this._generation;
+    void this.game.snd.play(SndIdx.coin_wheel);
+    later(50, () => {
+      this._arming = false;
+      if (generation !== this._generation) return;
+      const s = this.game.menu.score;
+      if (runValues.useGoldCoin) {
+        s.prevCoin = this.game.coin;
+        s.coinCountTotal = s.coinCountLeft = amount;
+        s._goldApplied = 0;
+      } else {
+        s.prevSilver = this.game.silver;
+        s.silverCountTotal = s.silverCountLeft = amount;
+        s._silverApplied = 0;
+      }
+    });
+  }
+
+  /** A count is armed, running, or waiting for its hand-over. */
+  get isCounting(): boolean {
+    return this._arming || this._handing || this.coinCountLeft > 0 || this.silverCountLeft > 0;
+  }
+
+  /**
+   * Drops any count (an offer is opened anew): nothing is left to count, what an interrupted count had
+   * shown is taken back, and the offer may be closed again.
+   */
+  clearCount(): void {
+    this._generation++;
+    if (this.coinCountLeft > 0) this.game.coin -= this._goldApplied;
+    if (this.silverCountLeft > 0) this.game.silver -= this._silverApplied;
+    this._goldApplied = this._silverApplied = 0;
+    this.coinCountLeft = this.silverCountLeft = 0;
+    this._arming = this._handing = false;
+    this.closeEnabled = true;
+  }
+
+  update(dt: number): void {
+    const game = this.game;
+    const w = game.size.x;
+    const h = game.size.y;
+    const state = gameState();
+    const finished = state === GameState.finished;
+
+    // 1. score
+    if (this.score.setNumber('', game.score, finished ? this.styleScore : this._styleScoreIndigo)) this.score.layout();
+    this.posScore.setValues(w / 2 - this.score.width / 2, 0);
+
+    // 2. speed name, whenever no run is played
+    if (state !== GameState.playing) {
+      const styles = this._modeStyles[runValues.baseSpeed] ?? this._modeStyles[2];
+      this.mode.setText(modeSpeed[runValues.baseSpeed] ?? modeSpeed[2], finished ? styles[0] : styles[1]);
+      if (state === GameState.ready) {
+        if (this.mode.textScaleFactor < 2.0) this.mode.textScaleFactor += 0.05;
+        this.mode.layout();
+        const x = w / 2 - this.mode.width / 2;
+        if (this.posMode.y >= 0.3 * h) this.posMode.setValues(x, 0.3 * h);
+        else this.posMode.setValues(x, this.posMode.y + 700 * dt);
+      } else {
+        this.mode.textScaleFactor = 1.0;
+        this.mode.layout();
+        this.posMode.setValues(w / 2 - this.mode.width / 2, this.score.height);
+      }
+    }
+
+    // 3. best
+    if (this.best.setNumber('Best: ', game.best, this.styleBest)) this.best.layout();
+    this.posBest.setValues(w - this.best.width - 0.1 * this._tileX, 0);
+
+    // 4. gold, and its count
+    if (this.coin.setNumber('Coin: ', game.coin, this.styleCoin)) this.coin.layout();
+    this.posCoin.setValues(0.1 * this._tileX, 0);
+    const keeping = state === GameState.keeping;
+    if (keeping && runValues.useGoldCoin) this._countGold(dt, w, h);
+
+    // 5. silver, and its count
+    if (this.silver.setNumber('Coin: ', game.silver, this.styleSilver)) this.silver.layout();
+    this.posSilver.setValues(0.1 * this._tileX, 0.9 * this.coin.height);
+    if (keeping && !runValues.useGoldCoin) this._countSilver(dt, w, h);
+
+    // 6. sizes
+    if (finished) {
+      if (this.score.textScaleFactor >= 1.0) this.score.textScaleFactor = 1.0;
+      else this.score.textScaleFactor += 2.25 * dt;
+      if (this.best.textScaleFactor >= 1.0) {
+        this.best.textScaleFactor = this.coin.textScaleFactor = this.silver.textScaleFactor = 1.0;
+      } else {
+        this.best.textScaleFactor += 1.5 * dt;
+        this.coin.textScaleFactor += 1.5 * dt;
+        this.silver.textScaleFactor += 1.5 * dt;
+      }
+    } else if (state === GameState.playing) {
+      if (this.score.textScaleFactor > 0.5) this.score.textScaleFactor -= 2.25 * dt;
+      if (this.best.textScaleFactor > 0.7) {
+        this.best.textScaleFactor -= 1.5 * dt;
+        this.coin.textScaleFactor -= 1.5 * dt;
+        this.silver.textScaleFactor -= 1.5 * dt;
+      }
+    }
+
+    // 7.
+    this.score.layout();
+    this.best.layout();
+    this.coin.layout();
+    this.silver.layout();
+  }
+
+  private _countGold(dt: number, w: number, h: number): void {
+    this.posCoin.setValues(w / 2 - this.coin.width / 2, h / 2 - 1.2 * this.coin.height);
+    if (this.coinCountLeft <= 0) return;
+    const kind = this._goldKind();
+    if (!kind) return;
+    this.coinCountLeft -= kind.rate * dt;
+    const game = this.game;
+    const base = game.coin - this._goldApplied;
+    if (this.coinCountLeft <= 0) {
+      game.coin = Math.max(0, base + kind.sign * kind.amount);
+      this._goldApplied = 0;
+      this._finish('coin', game.coin, kind.then);
+    } else {
+      game.coin = this._shown(base, kind, this.coinCountTotal, this.coinCountLeft);
+      this._goldApplied = game.coin - base;
+    }
+  }
+
+  private _countSilver(dt: number, w: number, h: number): void {
+    this.posSilver.setValues(w / 2 - this.silver.width / 2, h / 2 - 1.2 * this.silver.height);
+    if (this.silverCountLeft <= 0 || !offerFlags.showCoinButton || runValues.whichKeep !== 3) return;
+    this.silverCountLeft -= 28.5 * dt;
+    const game = this.game;
+    const base = game.silver - this._silverApplied;
+    if (this.silverCountLeft <= 0) {
+      game.silver = Math.max(0, base - 160);
+      this._silverApplied = 0;
+      this._finish('silver', game.silver, this._toContinue);
+    } else {
+      game.silver = this._shown(base, this._continueKind, this.silverCountTotal, this.silverCountLeft);
+      this._silverApplied = game.silver - base;
+    }
+  }
+
+  /**
+   * The balance shown during a count: the balance without the count (anything earned meanwhile kept)
+   * plus or minus the whole coins counted so far, never below 0.
+   */
+  private _shown(base: number, kind: CountKind, total: number, left: number): number {
+    const counted = Math.min(kind.amount, Math.trunc((total - left) * 10));
+    return Math.max(0, base + kind.sign * counted);
+  }
+
+  /** Stores the final balance and hands over 250 ms later, if the same offer is still open. */
+  private _finish(key: 'coin' | 'silver', value: number, then: () => void): void {
+    void storeInt(key, value);
+    this._handing = true;
+    const generation = this._generation;
+    later(250, () => {
+      if (generation !== this._generation) return;
+      this._handing = false;
+      if (gameState() === GameState.keeping) then();
+    });
+  }
+
+  private readonly _adKind: CountKind = { rate: 18, sign: 1, amount: 100, then: this._bonusEnd };
+  private readonly _stageKind: CountKind = { rate: 1.9, sign: -1, amount: 10, then: this._toStage };
+  private readonly _continueKind: CountKind = { rate: 28.5, sign: -1, amount: 160, then: this._toContinue };
+
+  private _goldKind(): CountKind | null {
+    if (offerFlags.showAdButton && runValues.whichKeep === 4) {
+      const k = this._adKind;
+      k.rate = runValues.coinForBonus === 100 ? 18 : 5.7;
+      k.amount = runValues.coinForBonus;
+      return k;
+    }
+    if (offerFlags.showCoinButton && runValues.whichKeep === 1) return this._stageKind;
+    if (offerFlags.showCoinButton && runValues.whichKeep === 3) return this._continueKind;
+    return null;
+  }
+
+  /** After a video's coins: back to the panel (the bonus) or on to the stage (the offer before it). */
+  private _onBonusEnd(): void {
+    const bonus = runValues.coinForBonus;
+    if (bonus !== 100 && bonus !== 30) return;
+    this.posCoin.setValues(0.1 * this._tileX, 0);
+    if (bonus === 100) {
+      this.game.overlays.add('panel');
+      setGameState(GameState.finished);
+    } else {
+      this.game.btnStage();
+    }
+  }
+
+  render(canvas: Canvas): void {
+    this.score.paint(canvas, this.posScore.x, this.posScore.y);
+    this.best.paint(canvas, this.posBest.x, this.posBest.y);
+    this.coin.paint(canvas, this.posCoin.x, this.posCoin.y);
+    this.silver.paint(canvas, this.posSilver.x, this.posSilver.y);
+    if (gameState() !== GameState.playing) this.mode.paint(canvas, this.posMode.x, this.posMode.y);
+  }
+
+  /** Restyles an unchanged score for the state: cyan after a run, indigo when a stage or continue begins. */
+  changeScoreColor(): void {
+    if (!this.score.hasText) return;
+    const state = gameState();
+    let style: HudStyle;
+    if (state === GameState.finished) style = this.styleScore;
+    else if (state === GameState.ready) style = this._styleScoreIndigo;
+    else return;
+    if (this.score.style === style) return;
+    this.score.setText(this.score.text, style);
+    this.score.layout();
+    this.posScore.setValues(this.game.size.x / 2 - this.score.width / 2, 0);
+  }
 }

@@ -1,7 +1,6 @@
-import { TextComponent, TextConfig, Anchor } from '../../engine';
-
-/** Font family of every HUD text. */
-export const hudFontFamily = 'Oleo Script';
+import { Anchor } from '../../engine/anchor';
+import { TextComponent, TextConfig } from '../../engine/text';
+import { hudFontFamily } from './hud_text';
 
 /** Placeholder the banner is first laid out with: wider than any real banner text. */
 export const stagePlaceholder = 'Warming-up 99999999';
@@ -11,10 +10,9 @@ export function stageBannerText(n: number): string {
   return n > 5 ? 'Stage ' + (n - 5) : 'Warming-up ' + n + '/5';
 }
 
-/** The stage banner (`Menu.textStage`): a text component in the banner style, top-centre anchored. */
+/** The stage banner (`Menu.textStage`): the placeholder in the banner style, anchored at its top centre. */
 export function createStageText(w: number): TextComponent {
-  const config = new TextConfig({ fontSize: 0.1 * w, color: 0xffa63756, fontFamily: hudFontFamily });
-  const t = new TextComponent(stagePlaceholder, config);
+  const t = new TextComponent(stagePlaceholder, new TextConfig(0.1 * w, 0xffa63756, hudFontFamily));
   t.anchor = Anchor.topCenter;
   return t;
 }
