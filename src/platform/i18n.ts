@@ -20,9 +20,20 @@ export const fetchTranslations: TranslationLoader = async (code) => {
   return (await res.json()) as Record<string, unknown>;
 };
 
+/** localStorage, with the value kept as JSON text like the game's other stored keys. */
 export const browserLocaleStore: LocaleStore = {
-  get: (k) => { try { return localStorage.getItem(k); } catch { return null; } },
-  set: (k, v) => { try { localStorage.setItem(k, v); } catch { /* private mode: the choice lasts this run */ } },
+  get: (k) => {
+    let raw: string | null;
+    try { raw = localStorage.getItem(k); } catch { return null; }
+    if (raw === null) return null;
+    try {
+      const v: unknown = JSON.parse(raw);
+      return typeof v === 'string' ? v : null;
+    } catch {
+      return raw;
+    }
+  },
+  set: (k, v) => { try { localStorage.setItem(k, JSON.stringify(v)); } catch { /* private mode: the choice lasts this run */ } },
 };
 
 /**

@@ -1,0 +1,119 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { GameWidget } from '../engine/game_widget';
+import type { MyGame } from '../game/my_game';
+import { runValues } from '../game/run_values';
+import { UserData } from '../game/user_data';
+import { i18n } from '../platform/i18n';
+import { localeRule } from '../platform/locale';
+import { expose } from '../test_seam';
+import { AdState } from './ads/ad_state';
+import { ModalHost, ModalLayer } from './modal';
+import { initialOverlays, overlayMap, type AppContext } from './overlay_map';
+import { offerFlags } from './overlay/continue';
+
+/**
+ * The page's shared context: the modal layer's dialogs and snack bars, and the shared models. The
+ * video model comes into being the first time a view asks for it.
+ */
+export function makeAppContext(game: MyGame, modal: ModalLayer): AppContext {
+  let ads: AdState | undefined;
+  return {
+    showDialog: (content, options) => modal.showDialog(content, options),
+    showSnackBar: (text, ms) => modal.showSnackBar(text, ms),
+    get adState(): AdState {
+      if (!ads) {
+        ads = new AdState(game, () => UserData().prefs);
+        expose('adState', ads);
+      }
+      return ads;
+    },
+  };
+}
+
+const shellCss = `
+.stage-button { background: #ad1457; transition: background 0.1s; }
+.stage-button:active { background: #00695c; }
+.app-root button { -webkit-tap-highlight-color: transparent; touch-action: manipulation; }
+.app-root button:focus-visible { outline: 2px solid #18ffff; outline-offset: 2px; }
+`;
+
+/**
+ * The safe area's host: measures what it is given, writes the safe-area margin and the pixel ratio,
+ * hands the game its context and lays out the game view. The game view comes on the second pass, so
+ * the values are in place before the game's load reads them.
+ */
+function HostLayout({ game, context }: { game: MyGame; context: AppContext }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState(false);
+  const [, relayout] = useReducer((n: number) => n + 1, 0);
+
+  const measure = () => {
+    const el = ref.current;
+    if (!el) return;
+    runValues.safePaddingY = Math.max(0, window.innerHeight - el.clientHeight);
+    runValues.scaleFactor = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  };
+
+  useLayoutEffect(() => {
+    measure();
+    if (!measured) setMeasured(true);
+  });
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const onResize = () => { measure(); relayout(0); };
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize);
+    ro?.observe(el);
+    addEventListener('resize', onResize);
+    return () => { ro?.disconnect(); removeEventListener('resize', onResize); };
+  }, []);
+
+  const legacyScore = UserData().prefs.getInt('score') ?? 0;
+  game.context = context;
+  return (
+    <div
+      ref={ref}
+      class="safe-area"
+      style={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top, 0px)', bottom: 'env(safe-area-inset-bottom, 0px)',
+        left: 'env(safe-area-inset-left, 0px)', right: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
+      {measured && (
+        <GameWidget game={game} overlayBuilders={overlayMap()} initialOverlays={initialOverlays(legacyScore)} context={context} />
+      )}
+    </div>
+  );
+}
+
+/** The root view: the locale rule, the shared models, the modal layer and the game under its overlays. */
+export function MyApp({ game, deviceLocale, modal }: { game: MyGame; deviceLocale: string; modal: ModalLayer }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ctxRef = useRef<AppContext | null>(null);
+  ctxRef.current ??= makeAppContext(game, modal);
+  const context = ctxRef.current;
+
+  useEffect(() => i18n().subscribe(() => rebuild(0)), []);
+  useEffect(() => {
+    expose('modal', modal);
+    expose('i18n', i18n());
+    expose('runValues', runValues);
+    expose('offerFlags', offerFlags);
+    expose('userData', UserData());
+    expose('context', context);
+  }, []);
+
+  // the locale rule; a switch rebuilds this view, which then finds the locale current
+  const wanted = localeRule(deviceLocale);
+  if (wanted && wanted !== i18n().locale) void i18n().setLocale(wanted);
+
+  return (
+    <div class="app-root" lang={i18n().locale} style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}>
+      <style>{shellCss}</style>
+      <HostLayout game={game} context={context} />
+      <ModalHost layer={modal} />
+    </div>
+  );
+}

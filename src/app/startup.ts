@@ -1,0 +1,167 @@
+import type { AndroidChannel, InitSettings, LocalNotificationService } from '../platform/notifications';
+import { PushError, type ForegroundPresentation, type PushClient, type PushMessage, type PushOptions } from '../platform/push';
+import { configureLocalTimeZone, type TimeZoneDb } from '../platform/timezone';
+import type { Localization } from '../platform/i18n';
+import { localeRule } from '../platform/locale';
+import { isAndroid, isIOS, platform } from '../platform/platform';
+import type { AdsService } from '../platform/ads';
+import { ReceivedNotification, didReceiveLocalNotificationSubject, selectNotificationSubject } from './notification/local_notification';
+
+/** The high-importance channel for push messages that arrive in the foreground (Android). */
+export const channel: AndroidChannel = Object.freeze({
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 4,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  showBadge: true,
+});
+
+/** The process's local notification service, set once by start-up. */
+export let notificationService: LocalNotificationService | undefined;
+
+const env = import.meta.env ?? {};
+const opt = (k: string, fallback: string): string => (typeof env[k] === 'string' && env[k] ? env[k] : fallback);
+
+/** Push client options: build settings of the product (not secret; never logged). */
+export const DefaultPushConfig = {
+  /** The set start-up uses, the same on every platform. */
+  get startOptions(): PushOptions {
+    return {
+      apiKey: opt('VITE_PUSH_API_KEY', 'web-push-api-key'),
+      appId: opt('VITE_PUSH_APP_ID', 'web-push-app-id'),
+      messagingSenderId: opt('VITE_PUSH_SENDER_ID', '0'),
+      projectId: opt('VITE_PUSH_PROJECT_ID', 'amber-moth'),
+    };
+  },
+  /** The running platform's set. */
+  get platformOptions(): PushOptions {
+    const common = {
+      ...DefaultPushConfig.startOptions,
+      authDomain: opt('VITE_PUSH_AUTH_DOMAIN', 'amber-moth.example.com'),
+    };
+    const p = platform();
+    if (p === 'ios') {
+      return {
+        ...common,
+        databaseURL: opt('VITE_PUSH_DATABASE_URL', 'https://amber-moth.example.com'),
+        iosClientId: opt('VITE_PUSH_IOS_CLIENT_ID', 'ios-client'),
+        iosBundleId: opt('VITE_PUSH_IOS_BUNDLE_ID', 'com.example.ambermoth'),
+      };
+    }
+    return { ...common, androidClientId: opt('VITE_PUSH_ANDROID_CLIENT_ID', 'android-client') };
+  },
+};
+
+/** The steps' collaborators; the browser's layers in the app, recording fakes in tests. */
+export interface StartupDeps<G> {
+  push: PushClient;
+  notifications: LocalNotificationService;
+  timeZone: TimeZoneDb;
+  i18n: Localization;
+  /** The device's locale at start, language_Script_REGION. */
+  deviceLocale: string;
+  device: { fullScreen(): Promise<void>; setPortrait(): Promise<void> };
+  makeGame(): G;
+  loadUserData(game: G): Promise<void>;
+  ads: AdsService;
+  runApp(game: G): void;
+}
+
+/** Starting a client that this page already runs is no failure here. */
+function isDuplicateApp(e: unknown): boolean {
+  return e instanceof PushError && e.code === 'duplicate-app';
+}
+
+/** Push messages that arrive while the app is not in the foreground. */
+export async function pushBackgroundHandler(push: PushClient, message: PushMessage): Promise<void> {
+  try {
+    await push.start(DefaultPushConfig.platformOptions);
+  } catch (e) {
+    // in a browser the handler runs in the page, whose client start-up has already started
+    if (!isDuplicateApp(e)) throw e;
+  }
+  console.log('>.. push - background message id: ' + String(message.messageId ?? null));
+  if (!message.notification) throw new Error('push message without a notification');
+  console.log('>.. push - message body: ' + String(message.notification.body ?? null));
+}
+
+/** A tapped local notification. */
+export function onSelectNotification(payload: string | null): void {
+  if (payload !== null && payload !== undefined) console.log('>.. local notification payload: ' + payload);
+  selectNotificationSubject.add(payload ?? null);
+}
+
+/** A notification an older iOS delivers while the app is in the foreground. */
+export function onDidReceiveLocalNotification(_id: number, title: string | null, body: string | null, _payload: string | null): void {
+  didReceiveLocalNotificationSubject.add(new ReceivedNotification(title, body));
+}
+
+const quietDarwin = {
+  requestAlertPermission: false,
+  requestSoundPermission: false,
+  requestBadgePermission: false,
+  defaultPresentAlert: true,
+  defaultPresentSound: true,
+  defaultPresentBadge: true,
+};
+
+/** The start-up sequence: every step in order, each awaited but the advertising service's start. */
+export async function startup<G>(deps: StartupDeps<G>): Promise<G> {
+  // 1. the page is ready for the platform layers once this module runs
+
+  // 2. the push client; a second start is tolerated
+  try {
+    await deps.push.start(DefaultPushConfig.startOptions);
+  } catch (e) {
+    if (!isDuplicateApp(e)) throw e;
+    console.log('>.. duplicate-app');
+  }
+
+  // 3.
+  deps.push.onBackgroundMessage((m) => pushBackgroundHandler(deps.push, m));
+
+  // 4.
+  notificationService = deps.notifications;
+  if (isAndroid()) await deps.notifications.android()?.createNotificationChannel(channel);
+
+  // 5.
+  const presentation: ForegroundPresentation = { alert: true, badge: true, sound: true };
+  await deps.push.setForegroundPresentation(presentation);
+
+  // 6.
+  await configureLocalTimeZone(deps.timeZone);
+
+  // 7. no permission prompt at start
+  const settings: InitSettings = {
+    androidIcon: 'app_icon',
+    ios: { ...quietDarwin },
+    macos: { ...quietDarwin },
+    onSelectNotification,
+  };
+  if (isIOS()) settings.onDidReceiveLocalNotification = onDidReceiveLocalNotification;
+  await deps.notifications.initialize(settings);
+
+  // 8. texts; the device's locale rule is applied before the first paint, so no text shows in the
+  // wrong language (the root view applies it again on every build, which then finds it current)
+  await deps.i18n.start(deps.deviceLocale);
+  const wanted = localeRule(deps.deviceLocale);
+  if (wanted) await deps.i18n.setLocale(wanted);
+
+  // 9., 10.
+  await deps.device.fullScreen();
+  await deps.device.setPortrait();
+
+  // 11., 12.
+  const game = deps.makeGame();
+  await deps.loadUserData(game);
+
+  // 13. not awaited
+  deps.ads.initialize().catch((e: unknown) => console.log('>.. ads: ' + String(e)));
+
+  // 14.
+  deps.runApp(game);
+  return game;
+}
