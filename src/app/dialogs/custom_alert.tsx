@@ -1,14 +1,10 @@
 import { useEffect } from 'preact/hooks';
 import type { BuildContext } from '../context';
 import type { MyGame } from '../../game/my_game';
-import { appDisplayName } from '../../platform/app_info';
 import { tr } from '../../platform/i18n';
-import { shareText as shareOut } from './share_out';
-import { storeLinks } from './store_links';
+import { linkSettings } from '../../platform/links';
+import { bottomCentreOrigin, shareSheet, shareSubject, shareText } from '../../platform/share';
 import { Icon } from '../overlay/icon';
-
-/** The subject of the shared text: the app's display name. */
-export const shareSubject = appDisplayName;
 
 /** The coin badge: the picture clipped to a circle of radius 60. */
 function CoinBadge() {
@@ -25,7 +21,7 @@ function CoinBadge() {
 
 /** "my best" with the best score, then the two store links. */
 export function bragText(best: number): string {
-  return tr('my best', [String(Math.trunc(best))]) + '\n\niOS: ' + storeLinks.ios + '\n\nAndroid: ' + storeLinks.android;
+  return shareText(tr('my best', [String(Math.trunc(best))]), linkSettings);
 }
 
 /**
@@ -101,7 +97,7 @@ export async function showShareSheet(game: MyGame): Promise<void> {
   const w = typeof window !== 'undefined' ? window.innerWidth : 0;
   const h = typeof window !== 'undefined' ? window.innerHeight : 0;
   try {
-    await shareOut(bragText(game.best), shareSubject, { x: w / 2 - 0.5, y: h - 0.5, width: 1, height: 1 });
+    await shareSheet().share({ text: bragText(game.best), subject: shareSubject, origin: bottomCentreOrigin(w, h) });
   } catch (e) {
     console.log('>.. share: ' + String(e instanceof Error ? e.message : e));
   }

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../context';
 import { AlertDialog, type DialogAction } from '../modal';
+import { linkOpener, type LinkOpener } from '../../platform/links';
 import { isIOS } from '../../platform/platform';
 
 /** A two-button prompt (closing button first) that no tap outside and no Escape closes. */
@@ -25,11 +26,11 @@ export function showTwoButtonDialog<T>(context: BuildContext, d: TwoButtonDialog
   }, { barrierDismissible: false });
 }
 
-/** Opens `link` when the link layer can; fails with ">.. Could not launch " + link otherwise. */
-export async function launchInBrowser(
-  link: string,
-  links: { canLaunch(url: string): Promise<boolean>; launch(url: string): Promise<boolean> },
-): Promise<void> {
-  if (!(await links.canLaunch(link))) throw new Error('>.. Could not launch ' + link);
+/**
+ * Opens `link` through the link layer when it may be opened; otherwise fails with `failure` followed by
+ * the link. Callers do not wait: a failure reaches only the page's report of unhandled failures.
+ */
+export async function launchInBrowser(link: string, failure = '>.. Could not launch ', links: LinkOpener = linkOpener()): Promise<void> {
+  if (!(await links.canLaunch(link))) throw new Error(failure + link);
   await links.launch(link);
 }

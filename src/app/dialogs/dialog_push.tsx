@@ -1,7 +1,7 @@
 import type { BuildContext } from '../context';
 import { isAndroid, isIOS } from '../../platform/platform';
-import { showTwoButtonDialog } from './dialog_look';
-import { storeLinks } from './store_links';
+import { launchInBrowser, showTwoButtonDialog } from './dialog_look';
+import { linkSettings } from '../../platform/links';
 
 /**
  * A push message that brought the player in: its title and body (shown as text, as sent) with
@@ -22,7 +22,6 @@ export class DialogPush {
 
   /** "More": the maker's store page where there is one (none in a browser). */
   actionOK(): void {
-    const link = isIOS() ? storeLinks.iosDeveloper : isAndroid() ? storeLinks.androidDeveloper : undefined;
-    if (link) storeLinks.launch(link).catch((e) => console.log(String(e instanceof Error ? e.message : e)));
+    if (isIOS() || isAndroid()) void launchInBrowser(linkSettings.maker);
   }
 }

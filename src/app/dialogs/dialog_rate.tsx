@@ -4,8 +4,8 @@ import { UserData } from '../../game/user_data';
 import { now } from '../../platform/clock';
 import { tr } from '../../platform/i18n';
 import { isAndroid, isIOS } from '../../platform/platform';
-import { showTwoButtonDialog } from './dialog_look';
-import { storeLinks } from './store_links';
+import { launchInBrowser, showTwoButtonDialog } from './dialog_look';
+import { linkSettings } from '../../platform/links';
 
 type Choice = 'later' | 'now';
 
@@ -36,8 +36,8 @@ export class DialogRate {
     const data = UserData();
     data.timestampRate = Math.trunc(now());
     data.rated = true;
-    const link = isIOS() ? storeLinks.iosReview : isAndroid() ? storeLinks.android : undefined;
-    if (link) storeLinks.launch(link).catch((e) => console.log(String(e instanceof Error ? e.message : e)));
+    const link = isIOS() ? linkSettings.review : isAndroid() ? linkSettings.androidStore : undefined;
+    if (link) void launchInBrowser(link);
     console.log('Rate It Now');
     this.game.showReadyButtons();
   }

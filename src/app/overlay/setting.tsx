@@ -8,13 +8,20 @@ import { runValues } from '../../game/run_values';
 import { UserData } from '../../game/user_data';
 import { getAppInfo } from '../../platform/app_info';
 import { tr } from '../../platform/i18n';
-import { creditLinks } from './credits';
+import { linkSettings } from '../../platform/links';
 import { Icon } from './icon';
 
 const cyanAccent = '#18FFFF';
 const yellowLight = '#FFF9C4';
 const grey = '#9E9E9E';
 const stop = (e: Event) => e.stopPropagation();
+
+/** The credits block: not translated. */
+const credits = {
+  slogan: '"Every sound of the game, made for the game"',
+  thanks: 'Thanks to the sound designer of the project',
+  rights: '© 2026 Amber Moth. All rights reserved.',
+};
 
 /** The saved stage of the current base speed (absent counts as 1). */
 function savedStage(): number {
@@ -84,7 +91,7 @@ export function SettingScreen({ game, context }: { game: MyGame; context: BuildC
   };
   const openCredit = () => {
     // a refused link fails here and goes to the page's report of unhandled failures
-    void launchInBrowser(creditLinks.sound, creditLinks);
+    void launchInBrowser(linkSettings.credits, 'Could not launch ');
   };
 
   const itemText = (text: string, color: string) => (
@@ -149,17 +156,17 @@ export function SettingScreen({ game, context }: { game: MyGame; context: BuildC
         {divider}
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', padding: '0 16px', textAlign: 'center' }}>
-        <div class="setting-credit" style={{ fontSize: '13px', color: '#B0BEC5' }}>{creditLinks.slogan}</div>
-        <div class="setting-credit" style={{ fontSize: '13px', color: '#B0BEC5' }}>{creditLinks.thanks}</div>
+        <div class="setting-credit" style={{ fontSize: '13px', color: '#B0BEC5' }}>{credits.slogan}</div>
+        <div class="setting-credit" style={{ fontSize: '13px', color: '#B0BEC5' }}>{credits.thanks}</div>
         <button type="button" class="setting-credit-link" onClick={openCredit}
-          style={{ ...plainButton, color: '#80DEEA', fontSize: '13px', textDecoration: 'underline' }}>{creditLinks.sound}</button>
+          style={{ ...plainButton, color: '#80DEEA', fontSize: '13px', textDecoration: 'underline' }}>{linkSettings.credits}</button>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', margin: '6px 0' }}>
           {[instructions, license].map((label) => (
             <button type="button" class="setting-info" onClick={() => onInfo(label)}
               style={{ ...plainButton, color: '#fff', fontSize: '15px', textDecoration: 'underline' }}>{label}</button>
           ))}
         </div>
-        <div style={{ fontSize: '10px', color: grey }}>{creditLinks.rights}</div>
+        <div style={{ fontSize: '10px', color: grey }}>{credits.rights}</div>
         <div style={{ height: '3px' }} />
       </div>
     </div>
