@@ -146,7 +146,7 @@ describe('coin counting', () => {
     openOffer(offer);
     s.countCoin(amount);
     expect(rig.log).toEqual(['snd:coin_wheel']);
-    const counted = offer.gold === false ? 'silver' : 'coin';
+    const counted = (offer as { gold?: boolean }).gold === false ? 'silver' : 'coin';
     const line = counted === 'coin' ? s.coin : s.silver;
     const pos = counted === 'coin' ? s.posCoin : s.posSilver;
     const end = counted === 'coin' ? endGold : endSilver;
