@@ -8,6 +8,7 @@ import { dirname, resolve } from 'node:path';
 import { packAtlas, atlasJson, framesSpec } from './layout.mjs';
 import { frameArt, bird } from './art.mjs';
 import { renderSvg, closeRenderer, pngSize } from './render.mjs';
+import { effects, music, wav, mp3 } from './audio.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = (p) => resolve(root, 'assets', p);
@@ -75,7 +76,23 @@ function buildFont() {
   console.log('font');
 }
 
-const parts = { atlas: buildAtlas, bird: buildBird, font: buildFont };
+/** The eleven effects as WAV and the two music loops as MP3. */
+function buildAudio() {
+  let total = 0;
+  for (const [name, make] of Object.entries(effects)) {
+    const data = wav(make());
+    write(out(`audio/${name}.wav`), data);
+    total += data.length;
+  }
+  for (const [name, make] of Object.entries(music)) {
+    const data = mp3(make());
+    write(out(`audio/bgm/${name}.mp3`), data);
+    total += data.length;
+  }
+  console.log(`audio ${(total / 1024).toFixed(0)} KiB`);
+}
+
+const parts = { atlas: buildAtlas, bird: buildBird, font: buildFont, audio: buildAudio };
 
 const wanted = process.argv.slice(2);
 const names = wanted.length ? wanted : Object.keys(parts);
