@@ -1,0 +1,68 @@
+import type { Canvas } from '../../engine/canvas';
+import { HasGameRef } from '../../engine/component';
+import { Sprite, SpriteComponent } from '../../engine/sprite';
+import { Vec2 } from '../../engine/vec2';
+import { GameState } from '../game_state';
+import type { MyGame } from '../my_game';
+import { Packer } from '../packer';
+import { runValues } from '../run_values';
+import { UserData } from '../user_data';
+
+/** The cloud near the top and the two house strips along the bottom; both drift left and wrap. */
+export class Cloud extends HasGameRef(SpriteComponent) {
+  declare gameRef: MyGame;
+  cloudX = 0;
+  house1!: Sprite;
+  house2!: Sprite;
+  house1X = 0;
+  house2X = 0;
+  house1Pos = new Vec2();
+  house2Pos = new Vec2();
+  house1Size = new Vec2();
+  house2Size = new Vec2();
+
+  constructor(sprite: Sprite) {
+    super(sprite);
+  }
+
+  override onLoad(): void {
+    const game = this.gameRef;
+    const w = game.size.x;
+    const h = game.size.y;
+    this.cloudX = 0.6 * w;
+    this.size = game.resizeAxisX(this.sprite.srcSize, 0.3);
+    this.position = new Vec2(this.cloudX, 0.05 * h);
+    const packer = Packer();
+    this.house1 = packer.sprite('house_1.png');
+    this.house2 = packer.sprite('house_2.png');
+    this.house1X = 0;
+    this.house2X = w;
+    this.house1Size = game.resizeAxisX(this.house1.srcSize, 1);
+    this.house2Size = game.resizeAxisX(this.house2.srcSize, 1);
+    this.house1Pos = new Vec2(this.house1X, h - this.house1Size.y);
+    this.house2Pos = new Vec2(this.house2X, h - this.house2Size.y);
+  }
+
+  override update(dt: number): void {
+    const state = UserData().gameState;
+    if (state === GameState.ready || state === GameState.playing) {
+      this.cloudX += dt * runValues.cloudSpeed;
+      if (this.cloudX + this.size.x < 0) this.cloudX = this.gameRef.size.x;
+      this.position.x = this.cloudX;
+      // strip 1 wraps behind strip 2 as it stood before this step, strip 2 behind strip 1 after it
+      this.house1X += dt * runValues.houseSpeed;
+      if (this.house1X < -this.house1Size.x) this.house1X = this.house2Pos.x + this.house2Size.x;
+      this.house1Pos.x = this.house1X;
+      this.house2X += dt * runValues.houseSpeed;
+      if (this.house2X < -this.house2Size.x) this.house2X = this.house1X + this.house1Size.x;
+      this.house2Pos.x = this.house2X;
+    }
+    super.update(dt);
+  }
+
+  override render(canvas: Canvas): void {
+    this.house1.render(canvas, this.house1Size, this.house1Pos);
+    this.house2.render(canvas, this.house2Size, this.house2Pos);
+    super.render(canvas);
+  }
+}

@@ -1,0 +1,108 @@
+import { Anchor } from '../../engine/anchor';
+import type { Canvas, GameImage } from '../../engine/canvas';
+import { HasGameRef } from '../../engine/component';
+import { SpriteAnimationComponent, SpriteSheet } from '../../engine/sprite';
+import { Vec2 } from '../../engine/vec2';
+import { GameState } from '../game_state';
+import type { MyGame } from '../my_game';
+import { runValues } from '../run_values';
+import { UserData } from '../user_data';
+import { gameImages, sheetFactorFor } from '../utils/assets';
+import { placeholderBirdSheet } from '../utils/placeholder_art';
+import { BirdTimer } from './timer/bird_timer';
+
+/** The bird's sheet by device pixel ratio: file name and scale against the smallest sheet. */
+export function birdSheetFor(devicePixelRatio: number): { file: string; factor: number } {
+  const factor = sheetFactorFor(devicePixelRatio);
+  return { file: factor === 1 ? 'player_sheet.png' : factor.toFixed(1) + 'x/player_sheet.png', factor };
+}
+
+/**
+ * The bird: flaps at the horizontal centre and moves only vertically. Settles at mid-height when a
+ * stage is ready, falls and jumps while playing, tilts after a crash and then drops to the floor.
+ */
+export class Player extends HasGameRef(SpriteAnimationComponent) {
+  declare gameRef: MyGame;
+  gravity = 0;
+  velocityY = 0;
+  jumpSpeed = 0;
+  posY = 0;
+  /** Size of bird index 0 (its own vector; the drawn size is set from it). */
+  readonly defaultSize = new Vec2();
+  birdIdx = 0;
+  birdTimer!: BirdTimer;
+  readonly sizeRatios: readonly number[] = [1.0, 0.9, 0.78, 0.66, 0.54, 0.4, 0.24];
+  longPressed = false;
+
+  override async onLoad(): Promise<void> {
+    const { file, factor } = birdSheetFor(runValues.scaleFactor);
+    let image: GameImage;
+    try {
+      image = await gameImages().load(file);
+    } catch (e) {
+      console.error(`>.. bird: cannot load ${file} (${e instanceof Error ? e.message : String(e)}); drawing a stand-in bird`);
+      image = placeholderBirdSheet(factor);
+    }
+    const game = this.gameRef;
+    const sheet = new SpriteSheet(image, new Vec2((535 * factor) / 3, (512 * factor) / 3));
+    this.animation = sheet.createAnimation();
+    this.size = game.resizeAxisX(this.animation.getSprite().srcSize, 0.14);
+    this.defaultSize.setFrom(this.size);
+    this.posY = 0.4 * game.size.y;
+    this.position = new Vec2(game.size.x / 2, this.posY);
+    this.anchor = Anchor.center;
+    this.changePlayer(UserData().prefs.getInt('playerSize') ?? 0);
+    this.birdTimer = new BirdTimer(this, game);
+  }
+
+  /** Bird index 0..6 and its size; ignored while a bird picked from the bird list holds. */
+  changePlayer(index: number): void {
+    if (this.gameRef.clickBirdList) return;
+    this.birdIdx = index;
+    const r = this.sizeRatios[index]!;
+    this.size.setValues(this.defaultSize.x * r, this.defaultSize.y * r);
+  }
+
+  onTapDown(): void {
+    this.velocityY = this.jumpSpeed;
+  }
+
+  onLongPressStart(): void {
+    this.longPressed = true;
+  }
+
+  onLongPressEnd(): void {
+    this.longPressed = false;
+  }
+
+  override update(dt: number): void {
+    const game = this.gameRef;
+    const w = game.size.x;
+    const h = game.size.y;
+    const state = UserData().gameState;
+    if (state === GameState.ready) {
+      if (this.posY < h / 2) this.posY += dt * h * 0.5;
+      else this.posY = h / 2;
+      this.position.setValues(w / 2, this.posY);
+    } else if (state === GameState.playing) {
+      this.velocityY += (this.gravity + runValues.moveSpeed) * dt;
+      if (this.longPressed) this.velocityY = 1.5 * this.jumpSpeed;
+      this.posY += (this.velocityY * dt) / 2;
+      this.position.setValues(w / 2, this.posY);
+    } else if (state === GameState.finishing_begin) {
+      if (this.angle < Math.PI / 2) this.angle += 7.5 * dt;
+    } else if (state === GameState.finishing_end) {
+      this.posY += dt * game.enemy.gabY * 15;
+      this.position.setValues(w / 2, this.posY);
+      const bh = this.size.y;
+      if (this.posY > h - bh / 2 + 0.1 * bh) void game.gameFinished();
+    }
+    this.birdTimer.update(dt);
+    super.update(dt);
+  }
+
+  override render(canvas: Canvas): void {
+    this.birdTimer.render(canvas);
+    super.render(canvas);
+  }
+}

@@ -1,0 +1,124 @@
+import type { GameImage } from '../engine/canvas';
+import type { Images } from '../engine/images';
+import { Sprite, SpriteComponent } from '../engine/sprite';
+import { Vec2 } from '../engine/vec2';
+import { Vellum } from '../engine/vellum';
+import { gameImages, sheetFactorFor } from './utils/assets';
+import { runValues } from './run_values';
+import { placeholderFrame, type FrameRect } from './utils/placeholder_art';
+
+export const atlasPath = 'assets/spritesheet.json';
+
+export interface PackerDeps {
+  /** The image cache the sheet is loaded through (below "assets/images/"). */
+  images: () => Images;
+  /** Reads a text asset by its path. */
+  loadText: (path: string) => Promise<string>;
+  log: (line: string) => void;
+}
+
+const defaultDeps: PackerDeps = {
+  images: () => gameImages(),
+  loadText: async (path) => new TextDecoder().decode(await Vellum.bundle.loadBytes(path)),
+  log: (l) => console.log(l),
+};
+
+/** Shortest decimal form with at least one digit after the point: 3.0, 2.75. */
+function decimal(v: number): string {
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
+
+function parseFrames(json: string): Map<string, FrameRect> {
+  const root: unknown = JSON.parse(json);
+  const frames = (root as { frames?: unknown } | null)?.frames;
+  if (typeof frames !== 'object' || frames === null) throw new Error(`${atlasPath}: no "frames" object`);
+  const out = new Map<string, FrameRect>();
+  for (const [name, value] of Object.entries(frames as Record<string, unknown>)) {
+    const f = (value as { frame?: Record<string, unknown> } | null)?.frame;
+    if (typeof f !== 'object' || f === null) continue;
+    // each number is read from its text form, so 90, 90.0 and "90" all serve
+    const num = (k: string) => Number.parseFloat(String(f[k]));
+    const r = { x: num('x'), y: num('y'), w: num('w'), h: num('h') };
+    if (![r.x, r.y, r.w, r.h].every(Number.isFinite) || r.w <= 0 || r.h <= 0) {
+      throw new Error(`${atlasPath}: frame "${name}" has no usable rectangle`);
+    }
+    out.set(name, r);
+  }
+  return out;
+}
+
+/**
+ * The sprite-sheet atlas: one sheet at 1x, 2x or 3x by the device pixel ratio, and the frame
+ * rectangles (in 3x pixels) by name. When the atlas or its sheet cannot be loaded the game goes on with
+ * drawn stand-in frames, after one error line naming what failed.
+ */
+export class PackerAtlas {
+  sheetFactor = 1.0;
+  sheetName = 'spritesheet.png';
+  atlasJson!: string;
+  private _frames: Map<string, FrameRect> | null = null;
+  private _placeholders: Map<string, { image: GameImage; rect: FrameRect }> | null = null;
+
+  constructor(private readonly _deps: PackerDeps = defaultDeps) {}
+
+  /** True when the stand-in frames are drawn instead of the sheet. */
+  get usingPlaceholders(): boolean {
+    return this._placeholders !== null;
+  }
+
+  async load(): Promise<void> {
+    const scale = runValues.scaleFactor;
+    this.sheetFactor = sheetFactorFor(scale);
+    this.sheetName = this.sheetFactor === 1 ? 'spritesheet.png' : this.sheetFactor.toFixed(1) + 'x/spritesheet.png';
+    this._deps.log(`>.. sheet: ${this.sheetName}, factor: ${decimal(scale)}, revised: ${decimal(this.sheetFactor)}`);
+    try {
+      await this._deps.images().load(this.sheetName);
+      this.atlasJson = await this._deps.loadText(atlasPath);
+      this._frames = parseFrames(this.atlasJson);
+      this._placeholders = null;
+    } catch (e) {
+      console.error(`>.. atlas: cannot use ${atlasPath} with ${this.sheetName} (${e instanceof Error ? e.message : String(e)}); drawing stand-in frames`);
+      this._frames = null;
+      this._placeholders = new Map();
+    }
+  }
+
+  /** A new sprite of the named frame. Fails, naming the frame, when the atlas lacks it. */
+  sprite(name: string): Sprite {
+    if (this._placeholders) {
+      let p = this._placeholders.get(name);
+      if (!p) {
+        p = placeholderFrame(name, this.sheetFactor);
+        this._placeholders.set(name, p);
+      }
+      return new Sprite(p.image, new Vec2(0, 0), new Vec2(p.rect.w, p.rect.h));
+    }
+    if (!this._frames) throw new Error(`atlas: frame "${name}" asked for before the atlas was loaded`);
+    const r = this._frames.get(name);
+    if (!r) throw new Error(`atlas: frame "${name}" is not in ${atlasPath}`);
+    const f = this.sheetFactor / 3;
+    const image = this._deps.images().fromCache(this.sheetName);
+    return new Sprite(image, new Vec2(r.x * f, r.y * f), new Vec2(r.w * f, r.h * f));
+  }
+
+  /** A new sprite component of the named frame at the origin, size zero, anchor top-left. */
+  spriteComponent(name: string): SpriteComponent {
+    return new SpriteComponent(this.sprite(name));
+  }
+}
+
+let _instance: PackerAtlas | null = null;
+
+/** The one atlas of the process. */
+export function Packer(): PackerAtlas {
+  _instance ??= new PackerAtlas();
+  return _instance;
+}
+
+/** Tests: a fresh atlas over the given loaders. */
+Packer.resetForTest = (deps: Partial<PackerDeps> = {}): PackerAtlas => {
+  _instance = new PackerAtlas({ ...defaultDeps, ...deps });
+  return _instance;
+};
+
+export type Packer = PackerAtlas;

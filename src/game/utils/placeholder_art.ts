@@ -1,0 +1,169 @@
+import type { GameImage } from '../../engine/canvas';
+
+/**
+ * Stand-in pictures for when the atlas or the bird sheet cannot be loaded: flat shapes with the
+ * frame names' sizes (in 3x pixels) and aspects, so the game still lays out and plays.
+ */
+export interface FrameRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+const pillarHeight = 2400;
+const pillarWidths = [576, 384, 192, 96, 66, 39, 18];
+
+/** Frame sizes (3x pixels) of every name the game asks the atlas for. */
+export const placeholderFrameSizes: Readonly<Record<string, readonly [number, number]>> = Object.freeze({
+  'cloud.png': [360, 180],
+  'house_1.png': [1242, 420],
+  'house_2.png': [1242, 420],
+  ...Object.fromEntries(pillarWidths.map((w, i) => ['_pillar_' + i + '.png', [w, pillarHeight] as const])),
+  'star.png': [90, 90],
+  'coin.png': [120, 120],
+  'coin_silver.png': [120, 120],
+  'coin_level.png': [120, 120],
+  'coin_devil.png': [120, 120],
+  '_side_bar.png': [240, 2700],
+  'arrow.png': [120, 96],
+});
+
+/** The bird sheet at 3x: two tiles of 535 × 512 side by side. */
+export const placeholderBirdSheetSize: readonly [number, number] = [1070, 512];
+
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+function newCanvas(w: number, h: number): { image: GameImage; ctx: Ctx2D | null } {
+  w = Math.max(1, Math.round(w));
+  h = Math.max(1, Math.round(h));
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const c = new OffscreenCanvas(w, h);
+    return { image: c, ctx: c.getContext('2d') };
+  }
+  if (typeof document !== 'undefined') {
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    return { image: c, ctx: c.getContext('2d') };
+  }
+  // no canvas at all (unit tests): a bare image of the right size
+  return { image: { width: w, height: h }, ctx: null };
+}
+
+function disc(ctx: Ctx2D, w: number, h: number, fill: string, mark: string): void {
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, Math.min(w, h) / 2, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = mark;
+  ctx.fillRect(w * 0.42, h * 0.2, w * 0.16, h * 0.6);
+}
+
+function drawFrame(name: string, ctx: Ctx2D, w: number, h: number): void {
+  if (name.startsWith('_pillar_')) {
+    ctx.fillStyle = '#2f8f3a';
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = '#57c254';
+    ctx.fillRect(w * 0.15, 0, w * 0.3, h);
+    return;
+  }
+  switch (name) {
+    case 'cloud.png':
+      ctx.fillStyle = '#ffffff';
+      ctx.beginPath();
+      ctx.ellipse(w * 0.5, h * 0.6, w * 0.48, h * 0.38, 0, 0, Math.PI * 2);
+      ctx.ellipse(w * 0.38, h * 0.42, w * 0.22, h * 0.34, 0, 0, Math.PI * 2);
+      ctx.fill();
+      break;
+    case 'house_1.png':
+    case 'house_2.png': {
+      ctx.fillStyle = name === 'house_1.png' ? '#5a6f8c' : '#4d6180';
+      const n = 6;
+      for (let i = 0; i < n; i++) {
+        const top = h * (0.2 + 0.5 * ((i * 37 + (name === 'house_1.png' ? 0 : 17)) % 10) / 10);
+        ctx.fillRect((i * w) / n, top, w / n + 1, h - top);
+      }
+      break;
+    }
+    case 'star.png':
+      ctx.fillStyle = '#ffe14d';
+      ctx.beginPath();
+      for (let i = 0; i < 10; i++) {
+        const r = (i % 2 === 0 ? 0.5 : 0.22) * Math.min(w, h);
+        const a = -Math.PI / 2 + (i * Math.PI) / 5;
+        ctx.lineTo(w / 2 + r * Math.cos(a), h / 2 + r * Math.sin(a));
+      }
+      ctx.fill();
+      break;
+    case 'coin.png':
+      disc(ctx, w, h, '#f5c21b', '#c48a00');
+      break;
+    case 'coin_silver.png':
+      disc(ctx, w, h, '#d9dde3', '#8d95a1');
+      break;
+    case 'coin_level.png':
+      disc(ctx, w, h, '#3a7bf2', '#ffffff');
+      break;
+    case 'coin_devil.png':
+      disc(ctx, w, h, '#b3202a', '#1a1a1a');
+      break;
+    case '_side_bar.png':
+      ctx.fillStyle = '#3d4a5c';
+      ctx.fillRect(0, 0, w, h);
+      break;
+    case 'arrow.png':
+      ctx.fillStyle = '#e84a3c';
+      ctx.beginPath();
+      ctx.moveTo(w, h / 2);
+      ctx.lineTo(0, 0);
+      ctx.lineTo(0, h);
+      ctx.fill();
+      break;
+    default:
+      ctx.fillStyle = '#ff00ff';
+      ctx.fillRect(0, 0, w, h);
+  }
+}
+
+/** One stand-in frame drawn at `factor` / 3 of its 3x size. */
+export function placeholderFrame(name: string, factor: number): { image: GameImage; rect: FrameRect } {
+  const size = placeholderFrameSizes[name];
+  if (!size) throw new Error(`atlas frame "${name}" is not one the game draws`);
+  const w = (size[0] * factor) / 3;
+  const h = (size[1] * factor) / 3;
+  const { image, ctx } = newCanvas(w, h);
+  if (ctx) drawFrame(name, ctx, image.width, image.height);
+  return { image, rect: { x: 0, y: 0, w: image.width, h: image.height } };
+}
+
+/** The bird sheet's stand-in at `factor` / 3 of the 3x sheet: a round bird, wings up then down. */
+export function placeholderBirdSheet(factor: number): GameImage {
+  const tw = (535 * factor) / 3;
+  const th = (512 * factor) / 3;
+  const { image, ctx } = newCanvas(Math.ceil(tw * 2), Math.ceil(th));
+  if (!ctx) return image;
+  for (let i = 0; i < 2; i++) {
+    const ox = i * tw;
+    ctx.fillStyle = '#ffcc33';
+    ctx.beginPath();
+    ctx.ellipse(ox + tw * 0.5, th * 0.55, tw * 0.4, th * 0.36, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#ffffff';
+    ctx.beginPath();
+    ctx.arc(ox + tw * 0.68, th * 0.42, tw * 0.1, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#222222';
+    ctx.beginPath();
+    ctx.arc(ox + tw * 0.71, th * 0.42, tw * 0.045, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#f26b1d';
+    ctx.fillRect(ox + tw * 0.82, th * 0.52, tw * 0.16, th * 0.1);
+    ctx.fillStyle = '#f0a500';
+    ctx.beginPath();
+    const wy = i === 0 ? th * 0.3 : th * 0.75;
+    ctx.ellipse(ox + tw * 0.35, wy, tw * 0.2, th * 0.12, 0, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  return image;
+}
