@@ -247,6 +247,9 @@ function GameSurface({ host, tickerFactory }: { host: Host; tickerFactory?: Tick
     const down = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       Vellum.device.onUserGesture();
+      // a control focused by an earlier tap would take the space bar from the game
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
       if (press.down(e.pointerId, e.clientX, e.clientY)) {
         try {
           layer.setPointerCapture(e.pointerId);

@@ -1,0 +1,102 @@
+import { afterAll, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, launch } from './browser';
+
+afterAll(closeBrowser);
+
+async function openDemo(query = ''): Promise<Page & { logs: string[]; errors: string[] }> {
+  const b = await launch();
+  const ctx = await b.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = (await ctx.newPage()) as Page & { logs: string[]; errors: string[] };
+  page.logs = [];
+  page.errors = [];
+  page.on('console', (m) => page.logs.push(m.text()));
+  page.on('pageerror', (e) => page.errors.push(String(e)));
+  await page.goto(inject('baseURL') + 'e2e/pages/engine.html' + (query ? `?${query}` : ''));
+  await page.waitForFunction(() => (window as unknown as { __app?: { game?: unknown } }).__app?.game);
+  return page;
+}
+
+type Counts = { taps: number; longStarts: number; longEnds: number; overlayTaps: number; frames: number };
+const counts = (page: Page) => page.evaluate(() => {
+  const g = (window as unknown as { __app: { game: Counts } }).__app.game;
+  return { taps: g.taps, longStarts: g.longStarts, longEnds: g.longEnds, overlayTaps: g.overlayTaps, frames: g.frames };
+});
+
+it('runs the game under its overlays: taps and long presses reach the game, the overlay keeps its own taps', async () => {
+  const page = await openDemo();
+  const canvas = page.locator('canvas');
+  const box = await canvas.boundingBox();
+  expect(box).toMatchObject({ width: 400, height: 800 });
+  expect(await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([800, 1600]);
+  await page.waitForFunction(() => (window as unknown as { __app: { game: Counts } }).__app.game.frames > 5);
+
+  // a tap on open game area, and one over the hint overlay (it paints text only, so the game gets it)
+  await page.mouse.click(200, 400);
+  const hint = (await page.locator('[data-testid=hint]').boundingBox())!;
+  await page.mouse.click(hint.x + hint.width / 2, hint.y + hint.height / 2);
+  expect(await counts(page)).toMatchObject({ taps: 2, longStarts: 0, overlayTaps: 0 });
+
+  // a held press: tap down at once, long-press start after the hold, end on release
+  await page.mouse.move(200, 300);
+  await page.mouse.down();
+  await page.waitForTimeout(750);
+  expect(await counts(page)).toMatchObject({ taps: 3, longStarts: 1, longEnds: 0 });
+  await page.mouse.up();
+  expect(await counts(page)).toMatchObject({ longStarts: 1, longEnds: 1 });
+
+  // the overlay's button takes its own taps and the game does not see them
+  await page.locator('[data-testid=overlay-button]').click();
+  await page.locator('[data-testid=overlay-button]').click();
+  expect(await page.locator('[data-testid=overlay-count]').textContent()).toBe('2');
+  expect(await counts(page)).toMatchObject({ taps: 3, overlayTaps: 2 });
+
+  // touch and the space bar stand in the same way
+  await page.touchscreen.tap(100, 500);
+  await page.keyboard.down('Space');
+  await page.waitForTimeout(650);
+  await page.keyboard.up('Space');
+  expect(await counts(page)).toMatchObject({ taps: 5, longStarts: 2, longEnds: 2 });
+
+  await page.screenshot({ path: '/tmp/engine-demo.png' });
+  expect(page.logs.filter((l) => l.includes('"missing" has no builder'))).toHaveLength(1);
+  expect(page.errors).toEqual([]);
+});
+
+it('a removed overlay goes with its state; added again it starts fresh on top', async () => {
+  const page = await openDemo();
+  await page.locator('[data-testid=overlay-button]').click();
+  await page.locator('[data-testid=overlay-close]').click();
+  await expect.poll(() => page.locator('[data-testid=overlay-button]').count()).toBe(0);
+  await page.evaluate(() => (window as unknown as { __app: { game: { overlays: { add(n: string): boolean } } } }).__app.game.overlays.add('panel'));
+  await expect.poll(() => page.locator('[data-testid=overlay-count]').textContent()).toBe('0');
+  const order = await page.locator('[data-overlay]').evaluateAll((els) => els.map((e) => e.getAttribute('data-overlay')));
+  expect(order).toEqual(['hint', 'panel']);
+  expect(page.errors).toEqual([]);
+});
+
+it('with ?manual the loop stands still and step(seconds) runs one whole frame', async () => {
+  const page = await openDemo('manual');
+  const before = await counts(page);
+  await page.waitForTimeout(200);
+  expect((await counts(page)).frames).toBe(before.frames);
+  const birdY = () => page.evaluate(() => {
+    const g = (window as unknown as { __app: { game: { components: Array<{ y: number; animation?: unknown }> } } }).__app.game;
+    return g.components.find((c) => c.animation)!.y;
+  });
+  // the scene's components join at the first update
+  await page.evaluate(() => (window as unknown as { __app: { step(s: number): void } }).__app.step(0));
+  const y0 = await birdY();
+  await page.evaluate(() => {
+    const app = (window as unknown as { __app: { step(s: number): void; game: { overlays: { remove(n: string): boolean } } } }).__app;
+    app.step(0.1);
+    app.step(0.1);
+    // an overlay change shows after the next step at the latest
+    app.game.overlays.remove('hint');
+    app.step(0.016);
+  });
+  expect((await counts(page)).frames).toBe(before.frames + 4);
+  expect(await birdY()).toBeGreaterThan(y0);
+  expect(await page.locator('[data-overlay=hint]').count()).toBe(0);
+  expect(page.errors).toEqual([]);
+});
