@@ -1,0 +1,431 @@
+/**
+ * A model of one stage as the game plays it, and a planner that searches for taps that carry the bird
+ * through every gap, take every gold and silver coin and miss every devil coin. Used to show that a
+ * level table is playable, not only valid; it is not the game's own code path.
+ *
+ * Units follow the game: W and H in logical pixels, gap unit W / 6.8, spacing unit gap unit x 3.7 x
+ * 0.85, coin unit gap unit x 3.7; the bird stays at x = W / 2 and the pillars scroll left.
+ */
+import type { CourseRow } from '../../../src/levels/course_row';
+import { coinCodeParts } from './rules';
+
+export const speedTables = Object.freeze({
+  moveSpeedRatios: [0.15, 0.2, 0.245, 0.27, 0.295, 0.32, 0.345],
+  gravityValues: [2200, 4000, 6000, 7500, 9000, 10500, 12000],
+  jumpRatios: [1.67, 1.23, 1.0, 0.9, 0.82, 0.76, 0.72],
+});
+const birdSizeRatios = [1.0, 0.9, 0.78, 0.66, 0.54, 0.4, 0.24];
+const pillarSizeRatios = [6.0, 4.0, 2.0, 1.0, 0.7, 0.4, 0.2];
+const birdAspect = 512 / 535;
+
+export interface PlayOptions {
+  readonly width: number;
+  readonly height: number;
+  readonly dt: number;
+  /** base speed 0..2 */
+  readonly baseSpeed: number;
+  /** stored bird size and pillar size settings */
+  readonly playerSize: number;
+  readonly pillarSize: number;
+  /** fewest frames between two presses (a human does not tap every frame) */
+  readonly minTapFrames: number;
+  /** frames a press is held before the toolkit reports a long press */
+  readonly longPressFrames: number;
+  /** search budget in explored frames per stage */
+  readonly budget: number;
+}
+
+export const defaultPlayOptions: PlayOptions = Object.freeze({
+  width: 400,
+  height: 800,
+  dt: 1 / 60,
+  baseSpeed: 2,
+  playerSize: 0,
+  pillarSize: 3,
+  minTapFrames: 6,
+  longPressFrames: 30,
+  budget: 4_000_000,
+});
+
+const posMod = (a: number, n: number): number => ((a % n) + n) % n;
+
+/** Speed index and bird index a stage-start code leaves on the first lap. */
+export function stageSpeedAndBird(code: number, baseSpeed: number, playerSize: number): { speed: number; bird: number } {
+  let speed = baseSpeed;
+  let bird = playerSize;
+  if (code === -1) return { speed, bird };
+  const g = Math.trunc(code / 100);
+  const r = posMod(code, 100);
+  const t = Math.trunc(r / 10);
+  const u = r % 10;
+  const off = baseSpeed - 2;
+  const change = (digit: number): number => {
+    const v = digit + off;
+    return v < 0 ? 0 : posMod(v, 7);
+  };
+  const low = (a: number): number => posMod(Math.abs(a) % 7, 3);
+  const high = (a: number): number => {
+    const k = a - 3;
+    return baseSpeed === 0 ? posMod(k, 6) + 1 : baseSpeed === 1 ? posMod(k, 5) + 2 : posMod(k, 4) + 3;
+  };
+  if (g === 2) speed = change(u);
+  else if (g === 6 || g === 7) bird = speed = change(u);
+  else if (g === 8) bird = (Math.abs(t) % 10) % 7;
+  else if (g === 9) {
+    const full: Record<number, number> = { 0: 3, 2: 3, 6: 3, 1: 1, 7: 1, 3: 0, 9: 0, 4: 4, 8: 4, 5: 2 };
+    if (r < 10) bird = speed = change(full[r]!);
+    else if (r >= 20 && r < 30) {
+      speed = low(r === 20 || r === 23 ? 1 : 0);
+      bird = 4;
+    } else if (r >= 30 && r < 40) {
+      speed = high(r === 30 || r === 32 ? 3 : r === 33 ? 5 : 4);
+      bird = 5;
+    } else if (r >= 40 && r < 50) {
+      speed = low(r === 41 || r === 44 ? 1 : 0);
+      bird = 0;
+    } else {
+      speed = high(r === 54 ? 4 : 3);
+      bird = speed < 5 ? 1 : 2;
+    }
+  } else throw new Error(`no stage action modelled for code ${code}`);
+  return { speed, bird };
+}
+
+interface Pillar {
+  x: number;
+  halfWidth: number;
+  gapTop: number;
+  gapBottom: number;
+}
+
+interface Coin {
+  x: number;
+  y: number;
+  /** half of the coin's drawn height */
+  half: number;
+  devil: boolean;
+  /** the level coin: taking it switches to the stage's speed and bird */
+  level: boolean;
+}
+
+/** One stage laid out from its first row, as `resetPosition` would, in world x at scroll 0. */
+export interface StageLayout {
+  readonly firstRow: number;
+  readonly pillars: readonly Pillar[];
+  readonly coins: readonly Coin[];
+  readonly speed: number;
+  readonly bird: number;
+}
+
+export function layoutStage(rows: readonly CourseRow[], firstRow: number, o: PlayOptions): StageLayout {
+  const W = o.width;
+  const H = o.height;
+  const g = W / 6.8;
+  const dstX = g * 3.7 * 0.85;
+  const cDx = g * 3.7;
+  const basePillarWidth = 0.08 * W;
+  const coinHalf = (0.18 * W) / 2;
+  const start = rows[firstRow]!;
+  const length = start[6];
+  const pillars: Pillar[] = [];
+  const coins: Coin[] = [];
+  let a = W / 2;
+  for (let i = 0; i < length; i++) {
+    const row = rows[firstRow + i]!;
+    const [sizeIndex, gap, spacing, kind, code, coinHeight, coinShift] = row;
+    const d = sizeIndex === 9 ? o.pillarSize : sizeIndex;
+    const ratio = pillarSizeRatios[d]!;
+    const b = a + dstX * spacing + basePillarWidth * ratio;
+    pillars.push({
+      x: b,
+      halfWidth: (basePillarWidth * ratio) / 2,
+      gapTop: H / 2 + g * (gap - 1),
+      gapBottom: H / 2 + g * (gap + 1),
+    });
+    const { pattern, multiplier } = coinCodeParts(code);
+    const cX = b + (b - a) * coinShift;
+    const put = (x: number, units: number, devil: boolean, m = multiplier): void => {
+      coins.push({ x, y: H / 2 + g * units, half: coinHalf * m, devil, level: false });
+    };
+    const centre = (): void => put(b, gap, false);
+    if (kind === 7) coins.push({ x: b + (b - a) * -0.5, y: H / 2, half: coinHalf, devil: false, level: true });
+    else if (kind === 8) put(cX, coinHeight, false, 1.0);
+    else if (kind === 3) {
+      if (pattern === 0) put(cX, coinHeight, false);
+      else if (pattern === 2 || pattern === 3) {
+        const x0 = pattern === 2 ? -1.1 : -1.3;
+        for (let k = 0; k < 7; k++) put(cX + cDx * (x0 - 0.35 * k), coinHeight, false);
+        centre();
+      } else throw new Error(`row ${firstRow + i}: gold pattern ${pattern} not modelled`);
+    } else if (kind === 1) {
+      const column = (h0: number, step: number, n: number): void => {
+        for (let k = 0; k < n; k++) put(cX + cDx * (-spacing / 2), coinHeight + h0 + step * k, true);
+      };
+      const line = (d0: number, g0: number, step: number): void => {
+        for (let k = 0; k < 10; k++) put(cX + cDx * (d0 - step * k), coinHeight, true);
+        for (let k = 0; k < 9; k++) put(cX + cDx * (g0 - step * k), coinHeight, false);
+      };
+      if (pattern === 1) {
+        put(cX, coinHeight, true);
+        centre();
+      } else if (pattern === 10) column(-1.5, 3, 2);
+      else if (pattern === 13) {
+        column(-3.2, 3.2, 3);
+        centre();
+      } else if (pattern === 14) {
+        column(-1.1, 2.2, 2);
+        centre();
+      } else if (pattern === 15) {
+        column(-2.2, 2.2, 3);
+        centre();
+      } else if (pattern === 20) line(-0.8, -1.3, 1);
+      else if (pattern === 21) line(-0.8, -1.2, 0.8);
+      else if (pattern === 22) line(-0.8, -1.15, 0.7);
+      else throw new Error(`row ${firstRow + i}: devil pattern ${pattern} not modelled`);
+    }
+    a = b;
+  }
+  coins.sort((p, q) => p.x - q.x);
+  const { speed, bird } = stageSpeedAndBird(start[4], o.baseSpeed, o.playerSize);
+  return { firstRow, pillars, coins, speed, bird };
+}
+
+export interface PlayResult {
+  readonly passed: boolean;
+  /** frames at which the planner tapped (empty when it failed) */
+  readonly taps: readonly number[];
+  /** index within the stage of the furthest pillar the search reached */
+  readonly furthestPillar: number;
+  readonly explored: number;
+}
+
+interface Physics {
+  pillarSpeed: number;
+  accel: number;
+  jump: number;
+  /** hit box half extents */
+  hw: number;
+  hh: number;
+  /** half of the bird's height, for coin contact */
+  half: number;
+}
+
+function physics(speed: number, bird: number, o: PlayOptions): Physics {
+  const W = o.width;
+  const move = W * speedTables.moveSpeedRatios[speed]!;
+  const gravity = (W * speedTables.gravityValues[speed]!) / 1024;
+  const jump = ((W * -speedTables.gravityValues[speed]!) * 0.33) / 1024 * speedTables.jumpRatios[speed]!;
+  const w = 0.14 * W * birdSizeRatios[bird]!;
+  const h = w * birdAspect;
+  return {
+    pillarSpeed: 1.7 * move,
+    accel: gravity + move,
+    jump,
+    hw: w / 2 - 3 - 0.1 * w,
+    hh: h / 2 - 3 - 0.1 * w,
+    half: h / 2,
+  };
+}
+
+/**
+ * Searches taps frame by frame (depth first, nearest-gap heuristic first, states already seen at a
+ * frame pruned) from the ready state at mid-height to past the stage's last pillar.
+ */
+export function playStage(layout: StageLayout, o: PlayOptions = defaultPlayOptions): PlayResult {
+  const W = o.width;
+  const H = o.height;
+  const dt = o.dt;
+  const birdX = W / 2;
+  const before = physics(o.baseSpeed, o.playerSize, o);
+  const after = physics(layout.speed, layout.bird, o);
+  const pillars = layout.pillars;
+  const coins = layout.coins;
+  const levelCoin = coins.findIndex((c) => c.level);
+  const lastPillar = pillars[pillars.length - 1]!;
+
+  // Scrolling does not depend on the taps: the level coin is taken as it reaches the bird.
+  const scroll: number[] = [0];
+  const stageOn: boolean[] = [false];
+  const levelX = coins[levelCoin]!.x;
+  for (let f = 1; ; f++) {
+    const on = levelX - scroll[f - 1]! <= birdX;
+    const v = (on ? after : before).pillarSpeed;
+    scroll.push(scroll[f - 1]! + v * dt);
+    stageOn.push(levelX - scroll[f]! <= birdX);
+    if (lastPillar.x + lastPillar.halfWidth - scroll[f]! < birdX - after.hw - 40) break;
+    if (f > 200_000) throw new Error('stage never ends');
+  }
+  const frames = scroll.length - 1;
+
+  // Per frame: pillars overlapping the hit box column, and the coins within reach.
+  const firstPillar: number[] = new Array(frames + 1);
+  const firstCoin: number[] = new Array(frames + 1);
+  {
+    let p = 0;
+    let c = 0;
+    for (let f = 0; f <= frames; f++) {
+      const s = scroll[f]!;
+      while (p < pillars.length && pillars[p]!.x + pillars[p]!.halfWidth - s < birdX - 80) p++;
+      while (c < coins.length && coins[c]!.x - s < birdX - 200) c++;
+      firstPillar[f] = p;
+      firstCoin[f] = c;
+    }
+  }
+  // Must-take coins get a bit in the taken mask while their window is open.
+  const reach = (c: Coin, ph: Physics): number => 0.97 * (ph.half + c.half);
+  const mustTake = coins.map((c) => !c.devil);
+
+  const target = (f: number): number => {
+    const s = scroll[f]!;
+    const ph = stageOn[f] ? after : before;
+    let best = H / 2;
+    for (let p = firstPillar[f]!; p < pillars.length; p++) {
+      const pl = pillars[p]!;
+      if (pl.x + pl.halfWidth - s >= birdX - ph.hw) {
+        best = (pl.gapTop + pl.gapBottom) / 2;
+        // a coin ahead of that pillar's far edge wins
+        for (let c = firstCoin[f]!; c < coins.length; c++) {
+          const cn = coins[c]!;
+          const cx = cn.x - s;
+          if (cx > pl.x + pl.halfWidth - s) break;
+          if (!cn.devil && cx > birdX - reach(cn, ph)) return cn.y;
+        }
+        return best;
+      }
+    }
+    return best;
+  };
+
+  // Search state. Input state per frame: 0..m released for that many frames (m = minTapFrames, capped);
+  // m + h held for h frames (h >= 1, capped at the long-press delay, from which the bird climbs).
+  const m = o.minTapFrames;
+  const L = o.longPressFrames;
+  const seen = new Set<number>();
+  const ys: number[] = [H / 2];
+  const vs: number[] = [0];
+  const inputs: number[] = [m];
+  const taken: Set<number>[] = [new Set()];
+  const choice: number[] = [0]; // options tried so far at this frame
+  const upFirst: boolean[] = [true];
+  let explored = 0;
+  let furthest = 0;
+
+  const collide = (f: number, y: number, ph: Physics): boolean => {
+    const s = scroll[f]!;
+    const top = y - ph.hh;
+    const bottom = y + ph.hh;
+    if (top <= 0 || bottom >= H) return true;
+    const left = birdX - ph.hw;
+    const right = birdX + ph.hw;
+    for (let p = firstPillar[f]!; p < pillars.length; p++) {
+      const pl = pillars[p]!;
+      const pl0 = pl.x - pl.halfWidth - s;
+      const pl1 = pl.x + pl.halfWidth - s;
+      if (pl0 > right) break;
+      const ox = Math.min(right, pl1) - Math.max(left, pl0);
+      if (ox <= 1) continue;
+      if (pl.gapTop - top > 1 || bottom - pl.gapBottom > 1) return true;
+    }
+    return false;
+  };
+
+  /** Coin bookkeeping for frame f: returns the new taken set, or null when a devil hits or a coin is lost. */
+  const coinsAt = (f: number, y: number, ph: Physics, prev: Set<number>): Set<number> | null => {
+    const s = scroll[f]!;
+    let next: Set<number> | null = null;
+    for (let c = firstCoin[f]!; c < coins.length; c++) {
+      const cn = coins[c]!;
+      const cx = cn.x - s;
+      if (cx - birdX > 200) break;
+      const r = reach(cn, ph);
+      const d = Math.hypot(cx - birdX, cn.y - y);
+      if (cn.devil) {
+        if (d < r) return null;
+        continue;
+      }
+      if (!mustTake[c]) continue;
+      if (d < r && !prev.has(c)) {
+        next ??= new Set(prev);
+        next.add(c);
+      }
+      // out of reach behind the bird and never taken: it escapes and ends the run
+      if (cx < birdX - r && !(next ?? prev).has(c)) return null;
+    }
+    return next ?? prev;
+  };
+
+  const key = (f: number, y: number, v: number, input: number, t: Set<number>): number => {
+    let open = 0;
+    for (const c of t) if (c >= firstCoin[f]!) open = (open * 31 + c) % 4093;
+    // near states are one state: the search gives up on a region once it has failed there
+    const inKey = input <= m ? (input >= m - 1 ? 0 : 1) : input === m + L ? 2 : 3 + Math.floor((input - m) / 6);
+    return (((f * 512 + Math.round(y / 3)) * 256 + (Math.round(v / 30) + 128)) * 16 + inKey) * 4096 + open;
+  };
+
+  while (ys.length > 0) {
+    const f = ys.length - 1;
+    if (f >= frames) {
+      const presses: number[] = [];
+      for (let i = 1; i < inputs.length; i++) if (inputs[i] === m + 1) presses.push(i - 1);
+      return { passed: true, taps: presses, furthestPillar: pillars.length - 1, explored };
+    }
+    if (explored > o.budget) break;
+    if (choice[f]! >= 2) {
+      ys.pop();
+      vs.pop();
+      inputs.pop();
+      taken.pop();
+      choice.pop();
+      upFirst.pop();
+      continue;
+    }
+    const input = inputs[f]!;
+    const held = input > m;
+    if (choice[f] === 0) {
+      const ph = stageOn[f] ? after : before;
+      const y = ys[f]!;
+      const u = vs[f]! / 2;
+      const look = 12;
+      const t = target(f + look);
+      if (held) {
+        // keep climbing while the bird, coasting up after a release, would still end below the target
+        const coast = u < 0 ? (u * u) / ph.accel : 0;
+        upFirst[f] = y - coast > t;
+      } else {
+        const ahead = y + u * look * dt + (ph.accel / 4) * (look * dt) ** 2;
+        upFirst[f] = ahead > t + ph.hh * 0.3;
+      }
+    }
+    const up = choice[f] === 0 ? upFirst[f]! : !upFirst[f]!;
+    choice[f]! += 1;
+    // up: press (when released long enough) or keep holding; down: stay released or let go
+    let next: number;
+    if (held) next = up ? Math.min(input + 1, m + L) : 1;
+    else if (up) {
+      if (input < m - 1) continue;
+      next = m + 1;
+    } else next = Math.min(input + 1, m);
+    if (f === 0 && next !== m + 1) continue; // the run starts with the first tap
+    explored++;
+    const ph = stageOn[f + 1] ? after : before;
+    let v = next === m + 1 ? ph.jump : vs[f]!;
+    v += ph.accel * dt;
+    if (next === m + L) v = 1.5 * ph.jump;
+    const y = ys[f]! + (v * dt) / 2;
+    if (collide(f + 1, y, ph)) continue;
+    const t = coinsAt(f + 1, y, ph, taken[f]!);
+    if (t === null) continue;
+    const k = key(f + 1, y, v, next, t);
+    if (seen.has(k)) continue;
+    seen.add(k);
+    ys.push(y);
+    vs.push(v);
+    inputs.push(next);
+    taken.push(t);
+    choice.push(0);
+    upFirst.push(true);
+    const s = scroll[f + 1]!;
+    while (furthest < pillars.length - 1 && pillars[furthest]!.x + pillars[furthest]!.halfWidth - s < birdX - ph.hw) furthest++;
+  }
+  return { passed: false, taps: [], furthestPillar: furthest, explored };
+}
