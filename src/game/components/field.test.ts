@@ -1,0 +1,366 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CourseRow } from '../../levels/course_row';
+import { courseLength, levels } from '../../levels/index';
+import { GameState } from '../game_state';
+import { runValues } from '../run_values';
+import { SndIdx } from '../sound3';
+import { makeTestGame } from '../utils/test_game';
+import { setupDevil } from './coin_action/devil_coin';
+import { setupCoin } from './coin_action/dollar_coin';
+import { methodsCoin, sortDollarUpDownCoins } from './coin_action/methods_coin';
+import { CoinKinds, EnemyCoin } from './enemy_coin';
+import { EnemyPillar } from './enemy_pillar';
+import { birdSheetFor } from './player';
+
+const active = () => EnemyCoin.list.filter((c) => c.active);
+const row = (r: Partial<{ size: number; gap: number; spacing: number; kind: number; code: number; h: number; shift: number }>): CourseRow =>
+  [r.size ?? 9, r.gap ?? 0, r.spacing ?? 1, r.kind ?? 3, r.code ?? 0, r.h ?? 0, r.shift ?? 0];
+
+async function field() {
+  const t = await makeTestGame();
+  t.game.enemy.parkAll();
+  return { ...t, enemy: t.game.enemy, w: t.game.size.x, cDx: t.game.enemy.gabY * 3.7 };
+}
+
+describe('coin layouts', () => {
+  it.each([0, -1])('gold code %i gives one full-size coin at the layout origin', async (code) => {
+    const { enemy, w } = await field();
+    setupCoin(enemy, 100, 300, row({ code, h: 2, shift: -0.5 }));
+    const coins = active();
+    expect(coins).toHaveLength(1);
+    expect(coins[0]!.posX).toBe(200);
+    expect(coins[0]!.posYUnits).toBe(2);
+    expect(coins[0]!.size.x).toBeCloseTo(0.18 * w, 9);
+    expect(coins[0]!.subKind).toBe(code);
+  });
+
+  it('gold 4007: five coins at 0.7 on the fixed heights and one in the gap', async () => {
+    const { enemy, w } = await field();
+    setupCoin(enemy, 100, 300, row({ code: 4007, gap: -2, h: 1 }));
+    const coins = active();
+    expect(coins.map((c) => c.posYUnits)).toEqual([-5, -3, -1, 1, 3, -2]);
+    for (const c of coins) expect(c.size.x).toBeCloseTo(0.18 * w * 0.7000000000000001, 9);
+    expect(coins[5]!.posX).toBe(300);
+    expect(methodsCoin.cX).toBe(300);
+  });
+
+  it('devil 1000 on spacing 1.6: a column of two devils half a step back, no gold', async () => {
+    const { enemy, cDx } = await field();
+    setupDevil(enemy, 100, 300, row({ kind: 1, code: 1000, spacing: 1.6, h: 1 }));
+    const coins = active();
+    expect(coins.map((c) => c.coinKind)).toEqual([CoinKinds.devil, CoinKinds.devil]);
+    for (const c of coins) expect(c.posX).toBeCloseTo(300 - 0.8 * cDx, 9);
+    expect(coins.map((c) => c.posYUnits)).toEqual([1 - 1.5, 1 - 1.5 + 3]);
+  });
+
+  it('devil -3100: ten devils then 27 gold coins, all from the pool', async () => {
+    const { enemy } = await field();
+    setupDevil(enemy, 100, 300, row({ kind: 1, code: -3100, spacing: 12 }));
+    const coins = active();
+    expect(coins.filter((c) => c.coinKind === CoinKinds.devil)).toHaveLength(10);
+    expect(coins.filter((c) => c.coinKind === CoinKinds.gold)).toHaveLength(27);
+    expect(coins.every((c) => c.subKind === -3100)).toBe(true);
+  });
+
+  it('devil 41 takes 12 devils and 42 gold coins, the largest layout', async () => {
+    const { enemy } = await field();
+    setupDevil(enemy, 100, 300, row({ kind: 1, code: -4100, spacing: 14.7 }));
+    expect(active().filter((c) => c.coinKind === CoinKinds.devil)).toHaveLength(12);
+    expect(active().filter((c) => c.coinKind === CoinKinds.gold)).toHaveLength(42);
+  });
+
+  it.each([400, 500, 20000, 30000, 50000, 9900])('a row of code %i names no pattern and places nothing', async (code) => {
+    const { enemy } = await field();
+    setupCoin(enemy, 100, 300, row({ code }));
+    setupDevil(enemy, 100, 300, row({ kind: 1, code }));
+    expect(active()).toHaveLength(0);
+  });
+
+  it('the zigzag of eleven with h = 2 alternates 2 and -2', async () => {
+    await field();
+    methodsCoin.cList = row({});
+    methodsCoin.cMulti = 1;
+    sortDollarUpDownCoins(-0.79, 2, -0.79);
+    const hs = active().map((c) => c.posYUnits);
+    expect(hs).toEqual([2, -2, 2, -2, 2, -2, 2, -2, 2, -2, 2]);
+  });
+
+  it('takes the lowest free coins of a kind and gives parked coins back their load size', async () => {
+    const { enemy, w, game } = await field();
+    setupCoin(enemy, 100, 300, row({ code: 3 }));
+    const first = active()[0]!;
+    expect(EnemyCoin.list.indexOf(first)).toBe(36);
+    expect(first.size.x).toBeCloseTo(0.18 * w * 0.30000000000000004, 9);
+    setupCoin(enemy, 100, 300, row({ code: 0 }));
+    expect(EnemyCoin.list.indexOf(active()[1]!)).toBe(37);
+    game.score = 0;
+    enemy.resetPosition();
+    expect(first.size.x).toBeCloseTo(0.18 * w, 9);
+    expect(first.originSize.x).toBeCloseTo(0.18 * w, 9);
+  });
+
+  it('parks gold coins beyond the right edge and the rest beyond the left', async () => {
+    const { game, w } = await field();
+    for (const c of EnemyCoin.list) {
+      expect(c.active).toBe(false);
+      if (c.coinKind === CoinKinds.gold) expect(c.posX).toBeCloseTo(w + c.size.x / 2 + 0.15 * w, 9);
+      else expect(c.posX).toBeCloseTo(-c.size.x / 2 - 0.15 * w, 9);
+    }
+    expect(game.coinParkMargin).toBeCloseTo(60, 9);
+  });
+});
+
+describe('pillar ring', () => {
+  it('a new field starts its static lists afresh', async () => {
+    await makeTestGame();
+    await makeTestGame();
+    expect(EnemyPillar.list).toHaveLength(7);
+    expect(EnemyCoin.list).toHaveLength(90);
+  });
+
+  it('a stage start places the first pillar 3 units beyond mid-width, a continue a full width out', async () => {
+    const { game } = await makeTestGame();
+    const e = game.enemy;
+    game.score = 1; // a row that is not a stage start: a continued run
+    e.resetPosition();
+    const r = levels.array[1]!;
+    expect(EnemyPillar.list[0]!.posX).toBeCloseTo(400 + r[2] * e.dstX + e.basePillarWidth * 1.0, 9);
+  });
+
+  it('laying out near the end of the course wraps to its first rows', async () => {
+    const { game } = await makeTestGame();
+    const n = courseLength();
+    game.score = n - 3;
+    game.enemy.resetPosition();
+    expect(EnemyPillar.list.map((p) => p.localLevel)).toEqual([n - 3, n - 2, n - 1, 0, 1, 2, 3]);
+    expect(levels.level).toBe(4);
+  });
+
+  it('recycles a pair whose right edge has passed x = 0, not one exactly at it', async () => {
+    const { game, userData } = await makeTestGame();
+    game.score = 0;
+    game.enemy.resetPosition();
+    userData.gameState = GameState.playing;
+    const p = EnemyPillar.list[0]!;
+    const half = p.up.size.x / 2;
+    p.posX = -half;
+    const level = p.localLevel;
+    p.update(0);
+    expect(p.localLevel).toBe(level);
+    p.posX = -half - 0.001;
+    p.update(0);
+    expect(p.localLevel).toBe(7);
+    const prev = EnemyPillar.list[6]!;
+    const r = levels.array[7]!;
+    expect(r[3]).toBe(7);
+    expect(p.posX).toBeCloseTo(prev.posX + game.enemy.dstX * r[2] + game.enemy.basePillarWidth, 9);
+  });
+
+  it('scrolls with the pillar speed only while playing', async () => {
+    const { game, userData } = await makeTestGame();
+    const p = EnemyPillar.list[2]!;
+    for (const s of [GameState.ready, GameState.paused, GameState.keeping, GameState.finished]) {
+      userData.gameState = s;
+      const x = p.posX;
+      p.update(0.1);
+      expect(p.posX).toBe(x);
+    }
+    userData.gameState = GameState.playing;
+    const x = p.posX;
+    p.update(0.1);
+    expect(p.posX).toBeCloseTo(x + 0.1 * runValues.pillarSpeed, 9);
+  });
+
+  it('the star fades by 0.005 per update and is back at its load size at the 200th', async () => {
+    const { game, userData } = await makeTestGame();
+    userData.gameState = GameState.playing;
+    const p = EnemyPillar.list[3]!;
+    p.posX = 300;
+    const origin = p.starSizeOrigin.x;
+    p.starOpacity = 1;
+    for (let i = 1; i < 200; i++) p.update(0);
+    expect(p.starOpacity).toBeGreaterThan(0);
+    expect(p.starSize.x).toBeLessThan(origin);
+    p.update(0);
+    expect(p.starOpacity).toBe(0);
+    expect(p.starSize.x).toBe(origin);
+    expect(p.starSizeOrigin.x).toBe(origin);
+    void game;
+  });
+
+  it('a size-0 row at spacing -0.153 still stands about 0.41 W right of its predecessor', async () => {
+    const { game } = await makeTestGame();
+    const e = game.enemy;
+    const p = EnemyPillar.list[1]!;
+    const a = 100;
+    p.posX = a + e.dstX * -0.15300000000000002;
+    e.movePillar(p, a, p.posX, [0, 0, -0.15300000000000002, 0, 0, 0, 0]);
+    expect((p.posX - a) / game.size.x).toBeCloseTo(0.41, 2);
+    expect(p.up.size.x).toBeCloseTo(6 * e.defaultPillarWidth, 9);
+  });
+
+  it('changePillar and restorePillar switch sizes and back to each row', async () => {
+    const { game } = await makeTestGame();
+    const e = game.enemy;
+    game.score = 39; // a stage of mixed sizes in the fixture course
+    e.resetPosition();
+    const own = EnemyPillar.list.map((p) => p.currSizeIdx);
+    e.changePillar(6);
+    expect(EnemyPillar.list.every((p) => p.currSizeIdx === 6 && p.up.size.x === e.defaultPillarWidth * 0.2)).toBe(true);
+    e.restorePillar(3);
+    expect(EnemyPillar.list.map((p) => p.currSizeIdx)).toEqual(own);
+  });
+
+  it('draws the gap at the row offset and the star against the right edge', async () => {
+    const { game } = await makeTestGame();
+    const p = EnemyPillar.list[0]!;
+    p.localLevel = 10; // gap offset 4.0 in the fixture course
+    p.posX = 200;
+    const { RecordingCanvas } = await import('../../engine/canvas');
+    p.starOpacity = 0.5;
+    p.render(new RecordingCanvas());
+    const g = game.enemy.gabY;
+    expect(p.up.position.y).toBeCloseTo(400 - g + 4 * g, 9);
+    expect(p.down.position.y).toBeCloseTo(400 + g + 4 * g, 9);
+  });
+});
+
+describe('coins', () => {
+  it('spin one radian per second and stay in [0, 2π); the level coin does not spin', async () => {
+    const { game, userData } = await makeTestGame();
+    userData.gameState = GameState.ready;
+    game.score = 0;
+    game.enemy.resetPosition();
+    const gold = active().find((c) => c.coinKind === CoinKinds.gold)!;
+    const level = EnemyCoin.list[25]!;
+    for (let i = 0; i < 10; i++) {
+      gold.update(1);
+      level.update(1);
+    }
+    expect(gold.angle).toBeCloseTo(10 % (2 * Math.PI), 9);
+    expect(level.angle).toBe(0);
+  });
+
+  it('a dropped coin hangs in finishing_begin, then falls and plays coin_drop once', async () => {
+    const { game, userData } = await makeTestGame();
+    const play = vi.spyOn(game.snd, 'play');
+    const coin = EnemyCoin.list[40]!;
+    coin.posX = 200;
+    coin.posYUnits = 0;
+    userData.gameState = GameState.playing;
+    coin.update(0);
+    coin.dropCoin();
+    userData.gameState = GameState.finishing_begin;
+    coin.update(0.5);
+    expect(coin.position.y).toBe(400);
+    userData.gameState = GameState.finishing_end;
+    for (let i = 0; i < 100; i++) coin.update(0.05);
+    expect(coin.landed).toBe(true);
+    expect(play.mock.calls.filter((c) => c[0] === SndIdx.coin_drop)).toHaveLength(1);
+    userData.gameState = GameState.ready;
+    coin.update(0);
+    expect([coin.dropped, coin.landed]).toEqual([false, false]);
+  });
+});
+
+describe('bird', () => {
+  it.each([[3.0, 3, '3.0x/player_sheet.png'], [2.5, 2, '2.0x/player_sheet.png'], [1.5, 1, 'player_sheet.png']])(
+    'ratio %f uses the %ix sheet', (dpr, factor, file) => {
+      expect(birdSheetFor(dpr)).toEqual({ factor, file });
+    });
+
+  it('is 0.14 W wide and rests at 0.4 H, then sinks in ready and sits at mid-height', async () => {
+    const { game, userData } = await makeTestGame({ dpr: 2 });
+    const b = game.player;
+    expect(b.size.x).toBeCloseTo(56, 9);
+    expect(b.size.y).toBeCloseTo((56 * 512) / 535, 9);
+    expect(b.position.y).toBeCloseTo(320, 9);
+    userData.gameState = GameState.ready;
+    b.update(0.1);
+    expect(b.posY).toBeCloseTo(360, 9);
+    b.update(0.2);
+    expect(b.posY).toBeCloseTo(440, 9);
+    b.update(0.016);
+    expect(b.posY).toBe(400);
+  });
+
+  it('rises steadily under a long press while playing', async () => {
+    const { game, userData } = await makeTestGame();
+    const b = game.player;
+    userData.gameState = GameState.playing;
+    b.posY = 400;
+    b.onLongPressStart();
+    b.update(0.1);
+    b.update(0.1);
+    expect(b.velocityY).toBeCloseTo(1.5 * b.jumpSpeed, 9);
+    expect(b.posY).toBeCloseTo(400 + 2 * (1.5 * b.jumpSpeed * 0.1) / 2, 9);
+  });
+
+  it('tilts after a crash and ends the run when it reaches the floor', async () => {
+    const { game, userData } = await makeTestGame();
+    const b = game.player;
+    const finished = vi.spyOn(game, 'gameFinished').mockResolvedValue();
+    userData.gameState = GameState.finishing_begin;
+    for (let i = 0; i < 20; i++) b.update(0.02);
+    expect(b.angle).toBeGreaterThanOrEqual(Math.PI / 2);
+    expect(b.angle).toBeLessThan(Math.PI / 2 + 7.5 * 0.02);
+    userData.gameState = GameState.finishing_end;
+    b.posY = 400;
+    const floor = 800 - 0.4 * b.size.y;
+    while (b.posY <= floor) {
+      expect(finished).not.toHaveBeenCalled();
+      b.update(0.01);
+    }
+    expect(finished).toHaveBeenCalled();
+  });
+
+  it('changes size by index but keeps its default size', async () => {
+    const { game } = await makeTestGame();
+    const b = game.player;
+    const d = b.defaultSize.x;
+    b.changePlayer(6);
+    expect(b.size.x).toBeCloseTo(d * 0.24, 9);
+    b.changePlayer(0);
+    expect(b.size.x).toBe(d);
+    game.clickBirdList = true;
+    b.changePlayer(3);
+    expect(b.birdIdx).toBe(0);
+  });
+});
+
+describe('scenery', () => {
+  it('wraps the cloud at the right edge and the two strips behind each other', async () => {
+    const { game, userData } = await makeTestGame();
+    const c = game.cloud;
+    userData.gameState = GameState.playing;
+    c.cloudX = -c.size.x + 0.1;
+    c.update(0.01);
+    expect(c.cloudX).toBe(400);
+    const w1 = c.house1Size.x;
+    c.house1X = -w1 + 0.1;
+    c.house2X = 10;
+    c.house2Pos.x = 10;
+    c.update(0.01);
+    expect(c.house1X).toBe(10 + c.house2Size.x);
+    c.house2X = -c.house2Size.x + 0.1;
+    c.update(0.01);
+    expect(c.house2X).toBe(c.house1X + w1);
+  });
+
+  it('stands still outside ready and playing', async () => {
+    const { game, userData } = await makeTestGame();
+    userData.gameState = GameState.finished;
+    const x = game.cloud.house1X;
+    game.cloud.update(1);
+    expect(game.cloud.house1X).toBe(x);
+  });
+
+  it('has side bars only on letterboxed screens', async () => {
+    const narrow = await makeTestGame();
+    expect(narrow.game.components.some((c) => c.constructor.name === 'SideBar')).toBe(false);
+    const wide = await makeTestGame({ width: 600, height: 800 });
+    const bar = wide.game.components.find((c) => c.constructor.name === 'SideBar') as import('./side_bar').SideBar;
+    expect(bar.leftBar.size.x).toBeCloseTo(1.2 * wide.game.sideW, 9);
+    expect(bar.rightBar.flipX).toBe(true);
+  });
+});

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Images } from '../engine/images';
+import { Packer } from './packer';
+import { runValues, resetRunValues } from './run_values';
+
+afterEach(() => resetRunValues());
+
+function atlasWith(frames: Record<string, Record<string, unknown>>) {
+  return JSON.stringify({ frames: Object.fromEntries(Object.entries(frames).map(([k, f]) => [k, { frame: f, rotated: false }])), meta: {} });
+}
+
+function packerOver(json: string, failSheet = false) {
+  const loaded: string[] = [];
+  const log: string[] = [];
+  const images = new Images(async (name) => {
+    loaded.push(name);
+    if (failSheet) throw new Error('HTTP 404');
+    return { width: 3000, height: 3000 };
+  });
+  const p = Packer.resetForTest({ images: () => images, loadText: async () => json, log: (l) => log.push(l) });
+  return { p, loaded, log };
+}
+
+describe('Packer', () => {
+  it.each([
+    [3.0, 3, '3.0x/spritesheet.png', '>.. sheet: 3.0x/spritesheet.png, factor: 3.0, revised: 3.0'],
+    [2.75, 3, '3.0x/spritesheet.png', '>.. sheet: 3.0x/spritesheet.png, factor: 2.75, revised: 3.0'],
+    [2.5, 2, '2.0x/spritesheet.png', '>.. sheet: 2.0x/spritesheet.png, factor: 2.5, revised: 2.0'],
+    [2.0, 2, '2.0x/spritesheet.png', '>.. sheet: 2.0x/spritesheet.png, factor: 2.0, revised: 2.0'],
+    [1.5, 1, 'spritesheet.png', '>.. sheet: spritesheet.png, factor: 1.5, revised: 1.0'],
+    [1.0, 1, 'spritesheet.png', '>.. sheet: spritesheet.png, factor: 1.0, revised: 1.0'],
+  ])('device pixel ratio %f picks the %ix sheet', async (dpr, factor, sheet, line) => {
+    runValues.scaleFactor = dpr;
+    const { p, loaded, log } = packerOver(atlasWith({ 'star.png': { x: 0, y: 0, w: 3, h: 3 } }));
+    await p.load();
+    expect(p.sheetFactor).toBe(factor);
+    expect(p.sheetName).toBe(sheet);
+    expect(loaded).toEqual([sheet]);
+    expect(log).toEqual([line]);
+  });
+
+  it('scales 3x rectangles to the loaded sheet and reads numbers in any text form', async () => {
+    runValues.scaleFactor = 1;
+    const { p } = packerOver(atlasWith({ 'coin.png': { x: 100, y: '30', w: '90', h: 60.0 } }));
+    await p.load();
+    const s = p.sprite('coin.png');
+    expect(s.src.left).toBeCloseTo(100 / 3, 12);
+    expect([s.src.top, s.src.width, s.src.height]).toEqual([10, 30, 20]);
+    runValues.scaleFactor = 2;
+    await p.load();
+    expect(p.sprite('coin.png').src.left).toBeCloseTo(200 / 3, 12);
+  });
+
+  it('gives a new sprite on each request, over the same image', async () => {
+    const { p } = packerOver(atlasWith({ 'coin.png': { x: 3, y: 3, w: 3, h: 3 } }));
+    await p.load();
+    const a = p.sprite('coin.png');
+    const b = p.sprite('coin.png');
+    expect(a).not.toBe(b);
+    expect(a.image).toBe(b.image);
+    expect(a.src.equals(b.src)).toBe(true);
+    const c = p.spriteComponent('coin.png');
+    expect([c.position.x, c.size.x, c.angle]).toEqual([0, 0, 0]);
+  });
+
+  it('names a frame the atlas lacks', async () => {
+    const { p } = packerOver(atlasWith({ 'coin.png': { x: 3, y: 3, w: 3, h: 3 } }));
+    await p.load();
+    expect(() => p.sprite('star.png')).toThrow(/"star.png" is not in assets\/spritesheet.json/);
+  });
+
+  it('draws stand-in frames with one error line when the sheet cannot be loaded', async () => {
+    const errors: unknown[] = [];
+    const orig = console.error;
+    console.error = (...a: unknown[]) => errors.push(a.join(' '));
+    try {
+      const { p } = packerOver('{}', true);
+      await p.load();
+      expect(p.usingPlaceholders).toBe(true);
+      const s = p.sprite('_pillar_3.png');
+      expect(s.srcSize.y / s.srcSize.x).toBeCloseTo(2400 / 96, 9);
+      expect(errors).toHaveLength(1);
+      expect(String(errors[0])).toMatch(/spritesheet\.png/);
+    } finally {
+      console.error = orig;
+    }
+  });
+
+  it('rejects a frame whose rectangle is not a number', async () => {
+    const errors: unknown[] = [];
+    const orig = console.error;
+    console.error = (...a: unknown[]) => errors.push(a.join(' '));
+    try {
+      const { p } = packerOver(atlasWith({ 'coin.png': { x: 'abc', y: 0, w: 3, h: 3 } }));
+      await p.load();
+      // a corrupt atlas falls back to the stand-ins rather than giving NaN positions
+      expect(p.usingPlaceholders).toBe(true);
+      expect(String(errors[0])).toMatch(/"coin.png"/);
+    } finally {
+      console.error = orig;
+    }
+  });
+});
