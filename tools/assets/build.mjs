@@ -9,6 +9,8 @@ import { packAtlas, atlasJson, framesSpec } from './layout.mjs';
 import { frameArt, bird } from './art.mjs';
 import { renderSvg, closeRenderer, pngSize } from './render.mjs';
 import { effects, music, wav, mp3 } from './audio.mjs';
+import { icons, iconSvg } from './icons.mjs';
+import { pictures } from './pictures.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = (p) => resolve(root, 'assets', p);
@@ -66,6 +68,20 @@ async function buildBird() {
   console.log('bird sheets');
 }
 
+/** Intro slides, bird list picture and share badge. */
+async function buildPictures() {
+  for (const [path, w, h, make] of pictures) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${make()}</svg>`;
+    write(out(path), await renderSvg(svg, w, h));
+  }
+  console.log(`${pictures.length} pictures`);
+}
+
+function buildIcons() {
+  for (const name of Object.keys(icons)) write(out(`icons/${name}.svg`), iconSvg(name));
+  console.log(`${Object.keys(icons).length} icons`);
+}
+
 /** The HUD font, Oleo Script (SIL Open Font License), copied from its registry package with its licence. */
 function buildFont() {
   const pkg = resolve(root, 'node_modules/@fontsource/oleo-script');
@@ -92,7 +108,9 @@ function buildAudio() {
   console.log(`audio ${(total / 1024).toFixed(0)} KiB`);
 }
 
-const parts = { atlas: buildAtlas, bird: buildBird, font: buildFont, audio: buildAudio };
+const parts = {
+  atlas: buildAtlas, bird: buildBird, pictures: buildPictures, icons: buildIcons, font: buildFont, audio: buildAudio,
+};
 
 const wanted = process.argv.slice(2);
 const names = wanted.length ? wanted : Object.keys(parts);

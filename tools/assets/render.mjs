@@ -27,6 +27,7 @@ export async function renderSvg(svg, width, height) {
       `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}
       svg{display:block}</style></head><body>${svg}</body></html>`,
     );
+    await page.evaluate(() => document.fonts.ready);
     return await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height }, type: 'png' });
   } finally {
     await page.close();
