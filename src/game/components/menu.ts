@@ -1,6 +1,6 @@
 import { Paint, type Canvas } from '../../engine/canvas';
 import { PositionComponent } from '../../engine/component';
-import type { TextComponent } from '../../engine/text';
+import { loadFonts, type TextComponent } from '../../engine/text';
 import { Rect, Vec2 } from '../../engine/vec2';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
@@ -9,7 +9,11 @@ import { runValues } from '../run_values';
 import { PillarTimer, SpeedTimer } from './timer/index';
 import { ArrowGuide } from './arrow_guide';
 import { Score } from './score';
+import { hudFontFamily } from './hud_text';
 import { createStageText, stageBannerText } from './stage_text';
+
+/** The HUD's font; texts are measured once, so it must be there before the first one is laid out. */
+export const hudFontUrl = 'assets/fonts/OleoScript-Regular.woff2';
 
 /** Darkening after a run, reached at 1 per second. */
 const dimMax = 0.7;
@@ -38,6 +42,7 @@ export class Menu extends PositionComponent {
   }
 
   override async onLoad(): Promise<void> {
+    await loadFonts([{ family: hudFontFamily, url: hudFontUrl }]);
     const game = this.game;
     const w = game.size.x;
     const h = game.size.y;

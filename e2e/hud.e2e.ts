@@ -1,0 +1,158 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, pageErrors } from './browser';
+
+afterAll(closeBrowser);
+
+// the seam's objects are untyped on purpose: the test reads what the page shows through them
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type W = Window & { __app: Record<string, any> };
+
+const shots = process.env.HUD_SHOTS ?? '/tmp/hud';
+
+async function open(opts: { dpr?: number; storage?: Record<string, string>; width?: number; height?: number } = {}): Promise<Page> {
+  const page = await openApp({
+    query: 'manual',
+    dpr: opts.dpr ?? 1,
+    width: opts.width,
+    height: opts.height,
+    storage: { keyIntroductions: 'false', ...opts.storage },
+  });
+  await page.waitForFunction(() => {
+    const a = (window as unknown as W).__app;
+    return a?.game?.menu?.score && a.step;
+  }, undefined, { timeout: 20_000 });
+  return page;
+}
+
+/** Steps `n` frames of `dt` seconds; with `pin`, keeps the bird at mid-height (the HUD is under test, not flying). */
+const step = (page: Page, n: number, dt = 1 / 60, pin = false) =>
+  page.evaluate(([n, dt, pin]) => {
+    const a = (window as unknown as W).__app;
+    for (let i = 0; i < n; i++) {
+      if (pin) {
+        const p = a.game.player;
+        p.posY = a.game.size.y / 2;
+        p.velocityY = 0;
+      }
+      a.step(dt);
+    }
+  }, [n, dt, pin] as const);
+
+/** Steps frames (real time passing too, for the game's delays) until `cond` holds in the page. */
+async function stepUntil(page: Page, cond: string, opts: { pin?: boolean; limit?: number } = {}): Promise<void> {
+  for (let i = 0; i < (opts.limit ?? 400); i++) {
+    if (await page.evaluate(cond)) return;
+    await step(page, 2, 1 / 60, opts.pin);
+    await page.waitForTimeout(10);
+  }
+  throw new Error('never: ' + cond);
+}
+
+const hud = (page: Page) => page.evaluate(() => {
+  const a = (window as unknown as W).__app;
+  const s = a.game.menu.score;
+  return {
+    state: a.userData.gameState.name as string,
+    score: s.score.text as string,
+    best: s.best.text as string,
+    coin: s.coin.text as string,
+    silver: s.silver.text as string,
+    mode: s.mode.text as string,
+    banner: a.game.menu.textStage.text as string,
+    bannerX: a.game.menu.textStage.position.x as number,
+  };
+});
+
+/** Pixels of colour `rgb` (within a small tolerance) in a box of the game canvas, in CSS pixels. */
+const countColour = (page: Page, rgb: number, box: { x: number; y: number; w: number; h: number }) =>
+  page.evaluate(([rgb, box]) => {
+    const c = document.querySelector('canvas')!;
+    const k = c.width / c.getBoundingClientRect().width;
+    const d = c.getContext('2d')!.getImageData(Math.round(box.x * k), Math.round(box.y * k), Math.round(box.w * k), Math.round(box.h * k)).data;
+    const [r, g, b] = [(rgb >> 16) & 255, (rgb >> 8) & 255, rgb & 255];
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      if (Math.abs(d[i] - r) < 12 && Math.abs(d[i + 1] - g) < 12 && Math.abs(d[i + 2] - b) < 12) n++;
+    }
+    return n;
+  }, [rgb, box] as const);
+
+/** Starts the saved stage from the panel's stage button and taps the run on. */
+async function startRun(page: Page): Promise<void> {
+  await page.locator('.stage-button').click();
+  await stepUntil(page, "window.__app.userData.gameState.name === 'ready'");
+  await page.mouse.click(200, 600);
+  await stepUntil(page, "window.__app.userData.gameState.name === 'playing'");
+}
+
+describe('HUD over the game', () => {
+  for (const dpr of [1, 2, 3]) {
+    it(`shows the texts, the warm-up banner and the arrow at DPR ${dpr}`, async () => {
+      const page = await open({ dpr, storage: { coin: '3', best2: '12' } });
+      await step(page, 60);
+      expect(await hud(page)).toMatchObject({
+        state: 'finished', score: '0', best: 'Best: 12', coin: 'Coin: 3', silver: 'Coin: 500', mode: 'normal speed',
+      });
+      // the best score in red accent stands at the top right
+      expect(await countColour(page, 0xff5252, { x: 300, y: 0, w: 100, h: 30 })).toBeGreaterThan(20 * dpr * dpr);
+      await page.screenshot({ path: `${shots}/dpr${dpr}-finished.png` });
+
+      await startRun(page);
+      await stepUntil(page, "window.__app.game.menu.textStage.text === 'Warming-up 1/5'", { pin: true });
+      const h = await hud(page);
+      expect(h.bannerX).toBeGreaterThan(100);
+      // the banner's crimson text is drawn where it stands
+      expect(await countColour(page, 0xa63756, { x: h.bannerX - 150, y: 240, w: 300, h: 50 })).toBeGreaterThan(100 * dpr * dpr);
+      await step(page, 20, 1 / 60, true);
+      await page.screenshot({ path: `${shots}/dpr${dpr}-playing.png` });
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
+
+  it('names a later stage and pays 10 gold for it through the coin count', async () => {
+    const page = await open({ storage: { stageNumber2: '8', coin: '33' } });
+    await step(page, 10);
+    await page.locator('.stage-button').click();
+    await stepUntil(page, "window.__app.userData.gameState.name === 'keeping'");
+    await stepUntil(page, "window.__app.game.menu.score.coinCountLeft > 0");
+    await step(page, 10);
+    await page.screenshot({ path: `${shots}/count.png` });
+    await stepUntil(page, "window.__app.userData.gameState.name === 'ready'");
+    expect(await hud(page)).toMatchObject({ coin: 'Coin: 23' });
+    expect(await page.evaluate(() => localStorage.getItem('coin'))).toBe('23');
+    await page.mouse.click(200, 600);
+    await stepUntil(page, "window.__app.game.menu.textStage.text === 'Stage 3'", { pin: true });
+    await page.screenshot({ path: `${shots}/stage3.png` });
+  });
+
+  it('hiding the page during a run pauses it at once; showing it again moves nothing until resume', async () => {
+    const page = await open();
+    await step(page, 10);
+    await startRun(page);
+    await step(page, 30);
+    const setHidden = (hidden: boolean) => page.evaluate((hidden) => {
+      Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });
+      Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+    const world = () => page.evaluate(() => {
+      const g = (window as unknown as W).__app.game;
+      return { bird: g.player.posY as number, pillar: g.enemy.children.find((c: { posX?: number }) => c.posX !== undefined).posX as number, state: (window as unknown as W).__app.userData.gameState.name };
+    });
+    await setHidden(true);
+    const before = await world();
+    expect(before.state).toBe('paused');
+    expect(await page.evaluate(() => (window as unknown as W).__app.game.overlays.has('resume'))).toBe(true);
+    // the first frame back may carry the whole time away: it moves nothing
+    await setHidden(false);
+    await step(page, 1, 5);
+    await step(page, 30);
+    expect(await world()).toEqual(before);
+    await page.locator('.resume-button').click();
+    await stepUntil(page, "window.__app.userData.gameState.name === 'playing'");
+    await step(page, 10);
+    expect((await world()).pillar).toBeLessThan(before.pillar);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
