@@ -63,6 +63,18 @@ describe('Localization', () => {
     expect(l.tr('i got', ['3'])).toBe('i got');
   });
 
+  it('saves a locale the device rule confirms, without loading or telling anyone', async () => {
+    const log: string[] = [];
+    const store = memStore();
+    const l = new Localization(store, loader(log));
+    await l.start('ko_KR');
+    let notified = 0;
+    l.subscribe(() => notified++);
+    await l.setLocale('ko');
+    expect(store.data.locale).toBe('ko');
+    expect([notified, log]).toEqual([0, ['ko']]);
+  });
+
   it('falls back to English when a locale file cannot be read', async () => {
     const l = new Localization(memStore(), loader([]));
     await l.setLocale('es');

@@ -71,10 +71,17 @@ export class Localization {
     await this._use(saved ?? startLocale(device));
   }
 
-  /** Switches to `code` (no-op when current or already on its way), loads its texts, saves it and tells the listeners. */
+  /**
+   * Switches to `code`, loads its texts, saves it and tells the listeners. When `code` is already
+   * current (or on its way) nothing changes on the page; the choice is saved all the same, so the next
+   * start restores it whatever the device says then.
+   */
   setLocale(code: Locale): Promise<void> {
     if (this._pending?.code === code) return this._pending.done;
-    if (code === this._locale && !this._pending) return Promise.resolve();
+    if (code === this._locale && !this._pending) {
+      if (this._store.get(localeKey) !== code) this._store.set(localeKey, code);
+      return Promise.resolve();
+    }
     const done = this._use(code).then(() => {
       this._store.set(localeKey, this._locale);
       for (const l of [...this._listeners]) l();

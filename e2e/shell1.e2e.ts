@@ -1,0 +1,291 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, pageErrors, type OpenOptions } from './browser';
+
+afterAll(closeBrowser);
+
+const shots = process.env.SHELL1_SHOTS ?? '/tmp/shell1';
+
+type App = Record<string, any>;
+
+/** The app with fakes and manual frames, past the intro, one frame drawn. */
+async function open(opts: OpenOptions & { store?: Record<string, unknown> } = {}): Promise<Page> {
+  const storage: Record<string, string> = { keyIntroductions: 'false' };
+  for (const [k, v] of Object.entries(opts.store ?? {})) storage[k] = JSON.stringify(v);
+  const page = await openApp({ query: 'fakes&manual', storage, ...opts });
+  await page.waitForFunction(() => (window as unknown as { __app?: App }).__app?.step);
+  await run(page, 50);
+  return page;
+}
+
+/** Moves the fake clock and the frames on together, in frames of 16 ms. */
+async function run(page: Page, ms: number): Promise<void> {
+  await page.evaluate((total) => {
+    const a = (window as unknown as { __app: App }).__app;
+    for (let t = 0; t < total; t += 16) {
+      a.clock.advance(16);
+      a.step(0.016);
+    }
+  }, ms);
+  await page.waitForTimeout(30);
+}
+
+function app<T>(page: Page, fn: (a: App) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.__app)`) as Promise<T>;
+}
+
+const overlays = (page: Page) => app(page, (a) => [...a.game.overlays.value] as string[]);
+
+/** The panel made again, so it reads the store afresh. */
+async function reopenPanel(page: Page): Promise<void> {
+  await app(page, (a) => { a.game.overlays.remove('panel'); });
+  await run(page, 16);
+  await app(page, (a) => { a.game.overlays.add('panel'); });
+  await run(page, 16);
+}
+
+/** The game in the state after a crash in a stage from 6 on, with three pillars passed. */
+async function afterCrash(page: Page, coin: number, silver: number): Promise<void> {
+  await app(page, (a) => { a.game.stageScore = 3; a.game.hideContinue = false; });
+  await page.evaluate(([c, s]) => {
+    const a = (window as unknown as { __app: App }).__app;
+    a.game.coin = c;
+    a.game.silver = s;
+  }, [coin, silver]);
+  await reopenPanel(page);
+}
+
+describe('first start and locales', () => {
+  it('starts with an empty store: the initial overlays, the intro on top, the first warming-up stage', async () => {
+    const page = await openApp({ query: 'fakes&manual' });
+    await page.waitForFunction(() => (window as unknown as { __app?: App }).__app?.step);
+    await run(page, 50);
+    expect(await overlays(page)).toEqual(['status', 'sound', 'panel', 'instructions']);
+    const calls = await app(page, (a) => a.services.notifications.calls.map((c: { op: string }) => c.op));
+    expect(calls).toContain('zonedSchedule');
+    await page.locator('.stage-button').waitFor({ state: 'attached' });
+    expect(await page.locator('.stage-button').textContent()).toBe('Warming-up 1/5');
+    expect(await page.locator('.bonus-area').textContent()).toBe('');
+    expect(await page.evaluate(() => localStorage.getItem('keyBonusTime'))).toBeNull();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('follows the device locale, keeps a saved one and maps Chinese and Croatian', async () => {
+    const ko = await open({ locale: 'ko-KR' });
+    const koText = await ko.locator('.stage-button').textContent();
+    expect(koText).not.toBe('Warming-up 1/5');
+    expect(await ko.evaluate(() => localStorage.getItem('locale'))).toBe('"ko"');
+    await ko.screenshot({ path: `${shots}/panel_ko.png` });
+
+    // the saved Korean stays on a German device
+    const de = await open({ locale: 'de-DE', store: { locale: 'ko' } });
+    expect(await de.locator('.stage-button').textContent()).toBe(koText);
+
+    const hr = await open({ locale: 'hr-HR' });
+    expect(await hr.locator('.stage-button').textContent()).toBe('Warming-up 1/5');
+    const tw = await open({ locale: 'zh-TW' });
+    const cn = await open({ locale: 'zh-CN' });
+    const twText = await tw.locator('.stage-button').textContent();
+    const cnText = await cn.locator('.stage-button').textContent();
+    expect(await tw.evaluate(() => localStorage.getItem('locale'))).toBe('"hr"');
+    expect(await cn.evaluate(() => localStorage.getItem('locale'))).toBe('"zh"');
+    expect(twText).not.toBe('Warming-up 1/5');
+    expect(cnText).not.toBe('Warming-up 1/5');
+    for (const p of [ko, de, hr, tw, cn]) expect(pageErrors(p)).toEqual([]);
+  });
+});
+
+describe('panel', () => {
+  it('starts a stage from the panel', async () => {
+    const page = await open();
+    await page.screenshot({ path: `${shots}/panel.png` });
+    await page.locator('.stage-button').click();
+    await run(page, 50);
+    const ov = await overlays(page);
+    expect(ov).not.toContain('panel');
+    expect(ov).not.toContain('sound');
+    expect(ov).toContain('birdList');
+    expect(await app(page, (a) => String(a.userData.gameState))).toBe('GameState.ready');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('pays 10 gold for the saved stage by itself, with nothing drawn', async () => {
+    const page = await open({ store: { stageNumber2: 3, coin: 25, keyBonusTime: Date.now() } });
+    await page.locator('.stage-button').click();
+    await run(page, 100);
+    expect(await overlays(page)).toContain('continue');
+    expect(await page.locator('.overlay-continue').count()).toBe(0);
+    await run(page, 2000);
+    expect(await app(page, (a) => a.game.coin)).toBe(15);
+    expect(await overlays(page)).toContain('birdList');
+  });
+
+  it('brags with the score and opens the leaderboard of the current speed', async () => {
+    const page = await open();
+    await page.locator('.panel-brag').click();
+    await page.waitForTimeout(50);
+    const shared = await app(page, (a) => a.services.share.shared);
+    expect(shared).toHaveLength(1);
+    expect(shared[0].subject).toBe('Amber Moth');
+    expect(shared[0].text).toMatch(/^I flew past 0 pillars in Amber Moth! Can you go further\?\n\niOS: https:\/\/.+\n\nAndroid: https:\/\/.+$/);
+    expect(shared[0].origin).toEqual({ x: 199.5, y: 799.5, width: 1, height: 1 });
+
+    await app(page, (a) => { a.services.leaderboard.boards.set('pemberhop.leaderboard2', [{ score: 42, time: 1 }, { score: 7, time: 2 }]); });
+    await page.locator('.panel-rank').click();
+    await page.locator('.rank-score').first().waitFor();
+    expect(await page.locator('.rank-score').allTextContents()).toEqual(['42', '7']);
+    await page.screenshot({ path: `${shots}/rank.png` });
+    await page.locator('.rank-close').click();
+    expect(await page.locator('.rank-view').count()).toBe(0);
+
+    await page.locator('.panel-setting').click();
+    await run(page, 16);
+    expect((await overlays(page)).slice(-1)).toEqual(['setting']);
+    expect(await overlays(page)).not.toContain('panel');
+  });
+});
+
+describe('continue offer', () => {
+  it.each([
+    ['gold', 200, 0, 40, 0],
+    ['silver', 100, 300, 100, 140],
+  ])('continues the run paid in %s', async (kind, coin, silver, coinAfter, silverAfter) => {
+    const page = await open({ store: { stageNumber2: 8, keyBonusTime: Date.now() } });
+    await afterCrash(page, coin, silver);
+    await page.locator('.continue-link').click();
+    await run(page, 16);
+    expect(await overlays(page)).toContain('continue');
+    expect(await page.locator('.offer-title').allTextContents()).toEqual(['Continue']);
+    expect(await page.locator('.offer-subtitle').allTextContents()).toEqual(['with 160 coins']);
+    await page.screenshot({ path: `${shots}/continue_${kind}.png` });
+    await page.locator('.offer-coin').click();
+    await page.locator('.offer-coin').click();
+    await run(page, 2000);
+    expect(await app(page, (a) => [a.game.coin, a.game.silver])).toEqual([coinAfter, silverAfter]);
+    expect(await overlays(page)).not.toContain('continue');
+    expect(await app(page, (a) => String(a.userData.gameState))).toBe('GameState.ready');
+    expect(await page.evaluate((k) => localStorage.getItem(k), kind === 'gold' ? 'coin' : 'silver'))
+      .toBe(String(kind === 'gold' ? coinAfter : silverAfter));
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('says "lack coins" when neither balance pays, and closes back to the panel', async () => {
+    const page = await open({ store: { stageNumber2: 8, keyBonusTime: Date.now() } });
+    await afterCrash(page, 100, 100);
+    await page.locator('.continue-link').click();
+    await run(page, 16);
+    await page.locator('.offer-coin').click();
+    await page.locator('.dialog').waitFor();
+    expect(await page.locator('.dialog-title').textContent()).toBe('Not enough coins');
+    expect(await page.locator('.dialog-button').allTextContents()).toEqual(['No']);
+    await page.screenshot({ path: `${shots}/lack_coins.png` });
+    // neither Escape nor a tap outside closes it
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    expect(await page.locator('.dialog').count()).toBe(1);
+    await page.locator('.dialog-button').click();
+    expect(await page.locator('.dialog').count()).toBe(0);
+    await page.locator('.offer-close').click();
+    await run(page, 16);
+    const ov = await overlays(page);
+    expect(ov).toContain('panel');
+    expect(ov).not.toContain('continue');
+    expect(await app(page, (a) => String(a.userData.gameState))).toBe('GameState.finished');
+    expect(await app(page, (a) => [a.game.coin, a.game.silver])).toEqual([100, 100]);
+  });
+});
+
+describe('bonus', () => {
+  const bonusStore = (past: number) => ({ stageNumber2: 2, coin: 5 , keyBonusTime: Date.now() - past * 1000 });
+
+  it('counts down across its end to "bonus time"', async () => {
+    const page = await open({ store: { stageNumber2: 2 } });
+    await app(page, (a) => { a.userData.prefs.setInt('keyBonusTime', a.clock.now() - 10795_000 - 600); });
+    await reopenPanel(page);
+    expect(await page.locator('.bonus-countdown').textContent()).toBe('00:00:05');
+    await page.screenshot({ path: `${shots}/countdown.png` });
+    await run(page, 5000);
+    expect(await page.locator('.bonus-countdown').textContent()).toBe('00:00:00');
+    await run(page, 1000);
+    expect(await page.locator('.bonus-button').textContent()).toBe('Bonus time!');
+    await page.screenshot({ path: `${shots}/bonus_ready.png` });
+  });
+
+  async function openBonusOffer(page: Page): Promise<void> {
+    await page.locator('.bonus-button').click();
+    await run(page, 16);
+    expect(await overlays(page)).toContain('continue');
+    expect(await page.locator('.offer-title').allTextContents()).toEqual(['Get 100 coins']);
+    expect(await page.locator('.offer-subtitle').allTextContents()).toEqual(['after watching a video']);
+  }
+
+  it('pays 100 gold for the bonus video watched to the end', async () => {
+    const page = await open({ store: bonusStore(20000) });
+    await openBonusOffer(page);
+    await page.screenshot({ path: `${shots}/bonus_offer.png` });
+    await page.locator('.offer-ad').click();
+    const before = await app(page, (a) => a.clock.now());
+    await app(page, (a) => { a.services.ads.current.earn(); a.services.ads.current.dismiss(); });
+    await run(page, 16);
+    expect(await overlays(page)).not.toContain('continue');
+    await run(page, 2000);
+    expect(await app(page, (a) => a.game.coin)).toBe(105);
+    expect(await overlays(page)).toContain('panel');
+    expect(await app(page, (a) => String(a.userData.gameState))).toBe('GameState.finished');
+    const bonusTime = Number(await page.evaluate(() => localStorage.getItem('keyBonusTime')));
+    expect(bonusTime).toBeGreaterThanOrEqual(before);
+    expect(await page.locator('.bonus-countdown').textContent()).toMatch(/^0[23]:5\d:\d\d$|^03:00:00$/);
+  });
+
+  it('pays nothing for a video closed early; the offer stays and a new video loads', async () => {
+    const page = await open({ store: bonusStore(20000) });
+    await openBonusOffer(page);
+    await page.locator('.offer-ad').click();
+    await app(page, (a) => a.services.ads.current.dismiss());
+    await run(page, 2000);
+    expect(await app(page, (a) => a.game.coin)).toBe(5);
+    expect(await overlays(page)).toContain('continue');
+    expect(await page.locator('.offer-ad').count()).toBe(1);
+    expect(await app(page, (a) => a.services.ads.loads.length)).toBe(2);
+  });
+
+  it('says "bonus" when no video is loaded', async () => {
+    const page = await open({ store: bonusStore(20000) });
+    await app(page, (a) => { a.adState.rewardedAd = null; });
+    await reopenPanel(page);
+    await page.locator('.bonus-button').click();
+    await page.locator('.dialog').waitFor();
+    expect(await page.locator('.dialog-title').textContent()).toBe('Bonus');
+    expect(await page.locator('.dialog-button').allTextContents()).toEqual(['Close']);
+    await page.locator('.dialog-button').click();
+    expect(await overlays(page)).toContain('panel');
+  });
+});
+
+describe('house video (no fakes)', () => {
+  it('plays its few seconds, pays at its end and can be closed early', async () => {
+    const storage = { keyIntroductions: 'false', stageNumber2: '2', coin: '5', keyBonusTime: String(Date.now() - 20000_000) };
+    const page = await openApp({ query: 'manual', storage });
+    await page.waitForFunction(() => (window as unknown as { __app?: App }).__app?.adState?.rewardedAd);
+    await page.evaluate(() => (window as unknown as { __app: App }).__app.step(0.016));
+    await page.locator('.bonus-button').click();
+    await page.evaluate(() => (window as unknown as { __app: App }).__app.step(0.016));
+    await page.locator('.offer-ad').click();
+    await page.locator('.house-ad').waitFor();
+    await page.screenshot({ path: `${shots}/house_video.png` });
+    // closed early: nothing paid, the offer stays
+    await page.locator('.house-ad-close').click();
+    await page.waitForFunction(() => (window as unknown as { __app: App }).__app.adState.rewardedAd);
+    expect(await page.locator('.offer-ad').count()).toBe(1);
+    // watched to the end
+    await page.locator('.offer-ad').click();
+    await page.locator('.house-ad[data-state="ended"]').waitFor({ timeout: 10000 });
+    await page.locator('.house-ad-close').click();
+    for (let i = 0; i < 150; i++) {
+      await page.evaluate(() => (window as unknown as { __app: App }).__app.step(0.016));
+      await page.waitForTimeout(16);
+    }
+    expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.game.coin)).toBe(105);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
