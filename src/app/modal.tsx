@@ -180,7 +180,7 @@ export function AlertDialog(props: { look: DialogLook; title?: string; message?:
       aria-modal="true"
       class={`dialog dialog-${look}`}
       style={{
-        background: ios ? 'rgba(248,248,248,0.97)' : '#fff', color: '#000',
+        background: ios ? '#f2f2f2' : '#fff', color: '#000',
         borderRadius: ios ? '14px' : '4px', width: ios ? '270px' : 'min(80%, 320px)', maxWidth: '90%',
         boxShadow: ios ? 'none' : '0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14)',
         fontFamily: ios ? '-apple-system, system-ui, sans-serif' : 'Roboto, system-ui, sans-serif',

@@ -192,7 +192,7 @@ function PlayWidget({ game, context }: { game: PlayGame; context: AppContext }) 
           {stageButtonText(n)}
         </button>
       </div>
-      <div style={{ width: `${w}px`, maxWidth: '100%', boxSizing: 'border-box', margin: '8px', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+      <div style={{ width: `${w}px`, maxWidth: '100%', boxSizing: 'border-box', padding: '8px', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
         <div class="bonus-area" style={{ textAlign: 'center', fontSize: `${0.04 * w}px`, fontFamily: 'sans-serif' }}>
           {n >= 2 && (ready
             ? (
