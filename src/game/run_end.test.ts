@@ -159,10 +159,13 @@ describe('checkRateTime', () => {
     data().rated = true;
     data().timestampRate = 0;
     rig.appInfo.withVersion('1.1.0');
+    // a clock between two milliseconds still stores a whole-millisecond timestamp
+    rig.clock.advance(0.5);
     expect(await checkRateTime(rig.game, rig.game.context, data())).toBe(false);
     expect(data().version).toBe('1.1.0');
     expect(data().rated).toBe(false);
-    expect(data().timestampRate).toBe(rig.clock.now());
+    expect(data().timestampRate).toBe(Math.trunc(rig.clock.now()));
+    expect(rig.store.getInt('keyTimestampRate')).toBe(Math.trunc(rig.clock.now()));
     expect(rig.store.getString('keyVersion')).toBe('1.1.0');
   });
 
@@ -175,6 +178,16 @@ describe('checkRateTime', () => {
     rig.clock.advance(500);
     expect(rig.overlays).toEqual(['sound', 'panel']);
   });
+});
+
+it('a rating check that throws still brings the panel back', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(UserData(), 'rated', 'get').mockImplementation(() => {
+    throw new Error('broken');
+  });
+  await land();
+  rig.clock.advance(500);
+  expect(rig.overlays).toEqual(['sound', 'panel']);
 });
 
 it('showReadyButtons adds sound, then the panel on top, then restyles the score', () => {

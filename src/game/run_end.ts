@@ -49,8 +49,9 @@ export function later(ms: number, fn: () => void): void {
   schedule(ms, fn);
 }
 
+/** Whole milliseconds since the epoch, as the stored timestamps hold them. */
 export function nowMs(): number {
-  return now();
+  return Math.trunc(now());
 }
 
 /** Per-speed key: "best" + "2" at base speed 2. */
@@ -95,8 +96,13 @@ export async function gameFinished(game: MyGame): Promise<void> {
     restorePreviousLevelEnd();
   }
   runValues.justStart = false;
-  const context = game.context;
-  const shown = await checkRateTime(game, context, userData());
+  let shown = false;
+  try {
+    shown = await checkRateTime(game, game.context, userData());
+  } catch (e) {
+    // a failed rating check must not leave the player without the panel
+    console.log('>.. rating check failed: ' + String(e));
+  }
   if (shown) return;
   later(500, () => showReadyButtons(game));
 }

@@ -283,11 +283,12 @@ describe('reward time', () => {
   it('resetRewardTime stores the time and notifies', async () => {
     let notes = 0;
     UserData().addListener(() => notes++);
-    rig.clock.advance(5000);
+    rig.clock.advance(5000.25);
     resetRewardTime(rig.game);
     await settle();
-    expect(UserData().timestampReward).toBe(rig.clock.now());
-    expect(rig.store.writes).toEqual([['keyTimestampReward', rig.clock.now()]]);
+    const ms = Math.trunc(rig.clock.now());
+    expect(UserData().timestampReward).toBe(ms);
+    expect(rig.store.writes).toEqual([['keyTimestampReward', ms]]);
     expect(notes).toBe(1);
   });
 });
