@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordingCanvas } from '../engine/canvas';
-import { Vec2 } from '../engine/vec2';
+import { RecordingCanvas, Vec2 } from '../engine';
 import { EnemyCoin } from './components/enemy_coin';
 import { EnemyPillar } from './components/enemy_pillar';
 import { GameState } from './game_state';

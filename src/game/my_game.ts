@@ -1,11 +1,11 @@
 import type { BuildContext } from '../app/context';
 import { showSharePrompt } from '../app/dialogs/custom_alert';
-import type { Canvas } from '../engine/canvas';
-import { BaseGame } from '../engine/game';
-import { LongPressDetector, TapDetector } from '../engine/gestures';
-import { Vec2 } from '../engine/vec2';
+import type { Canvas } from '../engine';
+import { BaseGame, LongPressDetector, TapDetector, Vec2 } from '../engine';
 import { schedule } from '../platform/clock';
 import { leaderboard } from '../platform/leaderboard';
+import { expose } from '../test_seam';
+import { levels } from '../levels/index';
 import { collisionPass } from './collision';
 import { Cloud } from './components/cloud';
 import { Enemy } from './components/enemy';
@@ -81,6 +81,10 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
     this._deps = deps;
     void this.initialize();
     registerPushListeners(this);
+    // test builds only: browser tests read and set these through window.__app
+    expose('userData', UserData());
+    expose('runValues', runValues);
+    expose('levels', levels);
   }
 
   /** Signs in to the leaderboard; the outcome is not observed. */

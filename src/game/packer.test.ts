@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Images } from '../engine/images';
+import { Images } from '../engine';
 import { Packer } from './packer';
 import { runValues, resetRunValues } from './run_values';
 

@@ -1,8 +1,5 @@
-import type { GameImage } from '../engine/canvas';
-import type { Images } from '../engine/images';
-import { Sprite, SpriteComponent } from '../engine/sprite';
-import { Vec2 } from '../engine/vec2';
-import { Vellum } from '../engine/vellum';
+import type { GameImage, Images } from '../engine';
+import { Sprite, SpriteComponent, Vellum, Vec2 } from '../engine';
 import { gameImages, sheetFactorFor } from './utils/assets';
 import { runValues } from './run_values';
 import { placeholderFrame, type FrameRect } from './utils/placeholder_art';

@@ -1,7 +1,5 @@
-import type { Canvas } from '../../engine/canvas';
-import { HasGameRef } from '../../engine/component';
-import { Sprite, SpriteComponent } from '../../engine/sprite';
-import { Vec2 } from '../../engine/vec2';
+import type { Canvas } from '../../engine';
+import { HasGameRef, Sprite, SpriteComponent, Vec2 } from '../../engine';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { Packer } from '../packer';

@@ -1,4 +1,4 @@
-import { HasGameRef, PositionComponent } from '../../engine/component';
+import { HasGameRef, PositionComponent } from '../../engine';
 import { levels, takeNextLevel } from '../../levels/index';
 import { RowKind, type CourseRow } from '../../levels/course_row';
 import type { MyGame } from '../my_game';

@@ -1,7 +1,4 @@
-import { Anchor } from '../../engine/anchor';
-import { HasGameRef } from '../../engine/component';
-import { Sprite, SpriteComponent } from '../../engine/sprite';
-import { Vec2 } from '../../engine/vec2';
+import { Anchor, HasGameRef, Sprite, SpriteComponent, Vec2 } from '../../engine';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { runValues } from '../run_values';

@@ -1,9 +1,5 @@
-import { Anchor } from '../../engine/anchor';
-import { Paint } from '../../engine/canvas';
-import type { Canvas } from '../../engine/canvas';
-import { HasGameRef, PositionComponent } from '../../engine/component';
-import type { Sprite, SpriteComponent } from '../../engine/sprite';
-import { Vec2 } from '../../engine/vec2';
+import { Anchor, Paint, HasGameRef, PositionComponent, Vec2 } from '../../engine';
+import type { Canvas, Sprite, SpriteComponent } from '../../engine';
 import { levels, takeNextLevel } from '../../levels/index';
 import { RowKind } from '../../levels/course_row';
 import { GameState } from '../game_state';

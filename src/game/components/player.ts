@@ -1,8 +1,5 @@
-import { Anchor } from '../../engine/anchor';
-import type { Canvas, GameImage } from '../../engine/canvas';
-import { HasGameRef } from '../../engine/component';
-import { SpriteAnimationComponent, SpriteSheet } from '../../engine/sprite';
-import { Vec2 } from '../../engine/vec2';
+import { Anchor, HasGameRef, SpriteAnimationComponent, SpriteSheet, Vec2 } from '../../engine';
+import type { Canvas, GameImage } from '../../engine';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { runValues } from '../run_values';

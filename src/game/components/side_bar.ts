@@ -1,7 +1,5 @@
-import { Anchor } from '../../engine/anchor';
-import { HasGameRef, PositionComponent } from '../../engine/component';
-import type { SpriteComponent } from '../../engine/sprite';
-import { Vec2 } from '../../engine/vec2';
+import { Anchor, HasGameRef, PositionComponent, Vec2 } from '../../engine';
+import type { SpriteComponent } from '../../engine';
 import type { MyGame } from '../my_game';
 import { Packer } from '../packer';
 

@@ -1,5 +1,4 @@
-import { Images } from '../../engine/images';
-import { Vellum } from '../../engine/vellum';
+import { Images, Vellum } from '../../engine';
 
 let _images: () => Images = () => Vellum.images;
 

@@ -1,4 +1,4 @@
-import type { GameImage } from '../../engine/canvas';
+import type { GameImage } from '../../engine';
 
 /**
  * Stand-in pictures for when the atlas or the bird sheet cannot be loaded: flat shapes with the

@@ -2,9 +2,8 @@
  * Builds a loaded MyGame in Node for unit tests: fake store, clock, leaderboard, audio and images, a
  * test atlas with every frame, and the components joined, so a test can step the run frame by frame.
  */
-import { Images } from '../../engine/images';
-import type { GameImage } from '../../engine/canvas';
-import { Vec2 } from '../../engine/vec2';
+import { Images, Vec2 } from '../../engine';
+import type { GameImage } from '../../engine';
 import { levels } from '../../levels/index';
 import { FakeAudioLayer } from '../../platform/audio';
 import { FakeClock, installClock } from '../../platform/clock';
