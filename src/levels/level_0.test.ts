@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import type { CourseRow } from './course_row';
+import { array_0 } from './level_0';
+import { validateLevel0 } from '../../tools/levels/level_0/validate';
+import { parseStageOrder, stageFirstRows } from '../../tools/levels/common/stage_order';
+import { stageOrder } from '../../tools/levels/level_0/inputs';
+import { defaultPlayOptions, layoutStage, playStage } from '../../tools/levels/common/playability';
+
+const order = parseStageOrder(stageOrder, 1);
+const firstRows = stageFirstRows(order);
+
+/** A copy of the table with some rows replaced. */
+function withRows(changes: Record<number, CourseRow>, drop?: number): CourseRow[] {
+  const rows = array_0.map((r, i) => changes[i] ?? r);
+  if (drop !== undefined) rows.splice(drop, 1);
+  return rows;
+}
+const cell = (row: number, col: number, value: number): Record<number, CourseRow> => {
+  const r = [...array_0[row]!] as number[];
+  r[col] = value;
+  return { [row]: r as unknown as CourseRow };
+};
+
+describe('level table 0', () => {
+  it('keeps every count, rule, template and anchoring row', () => {
+    expect(validateLevel0(array_0)).toEqual([]);
+  });
+
+  it('is built once and cannot be written', () => {
+    expect(Object.isFrozen(array_0)).toBe(true);
+    expect(array_0.every((r) => Object.isFrozen(r))).toBe(true);
+    expect(() => (array_0 as CourseRow[]).push(array_0[0]!)).toThrow();
+  });
+
+  it('has its stages where the order puts them', () => {
+    expect(array_0.length).toBe(2599);
+    expect(firstRows[5]).toBe(39);
+    expect(firstRows[165]).toBe(2577);
+    expect(firstRows[165]! + array_0[2577]![6]).toBe(2599);
+    // row 45 places its gap exactly as -1.0 would
+    expect(Object.is(array_0[45]![1], -1.0)).toBe(true);
+    // a table on its own wraps from its last row, the end of stage 166, to the start of stage 1
+    expect(array_0[2598]![4]).toBe(-1);
+    expect(array_0[0]![3]).toBe(7);
+  });
+
+  // Faults the validator must see; each is one small change to the committed table.
+  it.each([
+    ['a free gap moved', () => withRows(cell(60, 1, array_0[60]![1] === 5 ? 4 : array_0[60]![1] + 1)), /spacing|histogram/],
+    ['a product rounded', () => withRows(cell(array_0.findIndex((r) => r[2] === 0.7200000000000001), 2, 0.72)), /spacing 0.72/],
+    ['negative zero', () => withRows(cell(42, 1, -0)), /negative zero/],
+    ['a second stage end', () => withRows(cell(41, 4, -1)), /negative code/],
+    ['a quoted cell', () => withRows(cell(74, 5, 0.0)), /row 74|coin heights/],
+    ['a missing row', () => withRows({}, 100), /2598 rows|stage/],
+    ['a pillar size', () => withRows(cell(60, 0, 3)), /size 3/],
+    ['an extra coin shift', () => withRows(cell(1000, 6, -1.0)), /coin shift/],
+    ['a crowded devil row', () => withRows({ 1939: [9, 0.0, 12.200000000000001, 1, -4100, 0.0, 0.0] }), /pool holds|code -4100/],
+  ])('reports %s', (_, make, problem) => {
+    const problems = validateLevel0(make());
+    expect(problems.join('\n')).toMatch(problem);
+  });
+});
+
+describe('level table 0 is playable at base speed 2', () => {
+  it.each(order.map((e) => [e.stage, `${e.family}${e.length}`]))('stage %i (%s)', (stage) => {
+    const layout = layoutStage(array_0, firstRows[stage - 1]!, defaultPlayOptions);
+    const result = playStage(layout);
+    expect(result.passed).toBe(true);
+    expect(result.taps.length).toBeGreaterThan(0);
+  });
+
+  it('finds no way through a climb the bird cannot make', () => {
+    // stage 6 with its pillar-only run squeezed: from the floor of the course to its ceiling in a
+    // fraction of a spacing unit
+    const rows = array_0.slice(0, 54).map((r) => [...r] as number[]);
+    rows[41] = [9, 5.0, 0.9, 0, 0, 0.0, 0.0];
+    rows[42] = [9, -5.0, 0.2, 0, 0, 0.0, 0.0];
+    const result = playStage(layoutStage(rows as unknown as CourseRow[], 39, defaultPlayOptions));
+    expect(result.passed).toBe(false);
+    expect(39 + result.furthestPillar).toBeLessThanOrEqual(42);
+  });
+});
