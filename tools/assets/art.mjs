@@ -112,10 +112,16 @@ export function coinGold(s) {
 export function coinSilver(s) {
   const c = s / 2;
   const r = c * 0.5;
-  return `${coinBase(s, C.silver, C.silverDark, C.silverLight, '#7d8ea3')}
-    <path d="M${c + r * 0.2},${c - r} A${r},${r} 0 1 0 ${c + r * 0.2},${c + r} A${r * 0.78},${r * 0.78} 0 1 1 ${c + r * 0.2},${c - r}Z"
-      fill="#ffffff" stroke="${C.ink}" stroke-width="${s * 0.018}" stroke-linejoin="round"/>
-    <path d="${starPath(c + r * 0.62, c - r * 0.3, r * 0.32, r * 0.13, 4, 0)}" fill="#ffffff" stroke="${C.ink}" stroke-width="${s * 0.012}"/>`;
+  const sw = s * 0.02;
+  const m = id('cm');
+  // crescent = a disc with an offset disc cut out; the outline is the same shape grown by the stroke
+  const crescent = (grow, fillC) => `<mask id="${m}${grow ? 'o' : 'f'}"><rect width="${s}" height="${s}" fill="#000"/>
+      <circle cx="${c - r * 0.12}" cy="${c + r * 0.04}" r="${r + grow}" fill="#fff"/>
+      <circle cx="${c + r * 0.42}" cy="${c - r * 0.22}" r="${r * 0.78 - grow}" fill="#000"/></mask>
+    <rect width="${s}" height="${s}" fill="${fillC}" mask="url(#${m}${grow ? 'o' : 'f'})"/>`;
+  return `${coinBase(s, C.silver, '#8394aa', '#c9d5e2', '#6c7d93')}
+    ${crescent(sw, C.ink)}${crescent(0, '#ffffff')}
+    <path d="${starPath(c + r * 0.62, c - r * 0.5, r * 0.4, r * 0.14, 4, 0)}" fill="#ffffff" stroke="${C.ink}" stroke-width="${s * 0.014}" stroke-linejoin="round"/>`;
 }
 
 /** Level coin (it does not spin): a flag that marks the start of a stage. */
@@ -243,11 +249,13 @@ export function bird(wing, tw = 535, th = 512) {
   const cy = th * 0.54;
   const body = id('bb');
   const wingPath = wing === 'up'
-    ? `M${cx - 40},${cy - 10} C${cx - 150},${cy - 70} ${cx - 200},${cy - 190} ${cx - 120},${cy - 215} C${cx - 60},${cy - 180} ${cx + 10},${cy - 90} ${cx + 20},${cy - 10} Z`
+    ? `M${cx - 90},${cy - 40} C${cx - 190},${cy - 120} ${cx - 230},${cy - 215} ${cx - 150},${cy - 235} C${cx - 80},${cy - 210} ${cx - 10},${cy - 140} ${cx + 10},${cy - 60} Z`
     : `M${cx - 40},${cy + 5} C${cx - 160},${cy + 40} ${cx - 190},${cy + 150} ${cx - 120},${cy + 185} C${cx - 40},${cy + 150} ${cx + 10},${cy + 80} ${cx + 25},${cy + 10} Z`;
+  const wingSvg = `<path d="${wingPath}" fill="${C.amberDark}" stroke="${C.ink}" stroke-width="${sw}" stroke-linejoin="round"/>`;
   return `<defs><radialGradient id="${body}" cx="0.4" cy="0.35" r="0.75">
       <stop offset="0" stop-color="${C.amberLight}"/><stop offset="0.55" stop-color="${C.amber}"/><stop offset="1" stop-color="${C.amberDark}"/></radialGradient></defs>
     <path d="M${cx - 150},${cy + 10} L${cx - 235},${cy - 40} L${cx - 215},${cy + 20} L${cx - 240},${cy + 70} Z" fill="${C.amberDark}" stroke="${C.ink}" stroke-width="${sw}" stroke-linejoin="round"/>
+    ${wing === 'up' ? wingSvg : ''}
     <path d="M${cx + 10},${cy - 150} C${cx - 10},${cy - 205} ${cx + 40},${cy - 215} ${cx + 45},${cy - 160} C${cx + 60},${cy - 200} ${cx + 100},${cy - 180} ${cx + 70},${cy - 140} Z" fill="${C.coral}" stroke="${C.ink}" stroke-width="${sw * 0.8}" stroke-linejoin="round"/>
     <ellipse cx="${cx}" cy="${cy}" rx="175" ry="158" fill="url(#${body})" stroke="${C.ink}" stroke-width="${sw}"/>
     <path d="M${cx - 60},${cy + 100} C${cx},${cy + 160} ${cx + 120},${cy + 130} ${cx + 150},${cy + 40} C${cx + 100},${cy + 70} ${cx},${cy + 80} ${cx - 60},${cy + 100} Z" fill="${C.cream}"/>
@@ -257,7 +265,7 @@ export function bird(wing, tw = 535, th = 512) {
     <ellipse cx="${cx + 40}" cy="${cy + 25}" rx="26" ry="15" fill="#ff7a7a" opacity="0.6"/>
     <path d="M${cx + 150},${cy - 20} L${cx + 245},${cy + 12} L${cx + 150},${cy + 48} Q${cx + 135},${cy + 14} ${cx + 150},${cy - 20} Z" fill="${C.coral}" stroke="${C.ink}" stroke-width="${sw * 0.8}" stroke-linejoin="round"/>
     <path d="M${cx + 150},${cy + 14} L${cx + 235},${cy + 12}" stroke="${C.ink}" stroke-width="${sw * 0.5}"/>
-    <path d="${wingPath}" fill="${C.amberDark}" stroke="${C.ink}" stroke-width="${sw}" stroke-linejoin="round"/>`;
+    ${wing === 'up' ? '' : wingSvg}`;
 }
 
 export const frameArt = {
