@@ -1,5 +1,6 @@
 import { render } from 'preact';
-import { MyApp } from './app/root_view';
+import { MyApp, makeAppContext } from './app/root_view';
+import type { AppContext } from './app/overlay_map';
 import { ModalLayer } from './app/modal';
 import { setUpServices } from './app/services';
 import { startup } from './app/startup';
@@ -12,6 +13,7 @@ import { deviceLocale } from './platform/locale';
 const services = setUpServices();
 const modal = new ModalLayer();
 const locale = deviceLocale();
+let context: AppContext | undefined;
 
 startup({
   push: services.push,
@@ -20,10 +22,16 @@ startup({
   i18n: i18n(),
   deviceLocale: locale,
   device: Vellum.device,
-  makeGame: () => new MyGame(),
+  makeGame: () => {
+    const game = new MyGame();
+    // dialogs the game asks for before the page's first layout wait in the modal layer
+    context = makeAppContext(game, modal);
+    game.context = context;
+    return game;
+  },
   loadUserData: (game) => UserData().load(game),
   ads: services.ads,
-  runApp: (game) => render(<MyApp game={game} deviceLocale={locale} modal={modal} />, document.getElementById('app')!),
+  runApp: (game) => render(<MyApp game={game} deviceLocale={locale} modal={modal} context={context} />, document.getElementById('app')!),
 }).catch((e: unknown) => {
   console.error('>.. start-up failed:', e);
 });

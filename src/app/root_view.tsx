@@ -89,10 +89,11 @@ function HostLayout({ game, context }: { game: MyGame; context: AppContext }) {
 }
 
 /** The root view: the locale rule, the shared models, the modal layer and the game under its overlays. */
-export function MyApp({ game, deviceLocale, modal }: { game: MyGame; deviceLocale: string; modal: ModalLayer }) {
+export function MyApp(props: { game: MyGame; deviceLocale: string; modal: ModalLayer; context?: AppContext }) {
+  const { game, deviceLocale, modal } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ctxRef = useRef<AppContext | null>(null);
-  ctxRef.current ??= makeAppContext(game, modal);
+  ctxRef.current ??= props.context ?? makeAppContext(game, modal);
   const context = ctxRef.current;
 
   useEffect(() => i18n().subscribe(() => rebuild(0)), []);
@@ -108,6 +109,7 @@ export function MyApp({ game, deviceLocale, modal }: { game: MyGame; deviceLocal
   // the locale rule; a switch rebuilds this view, which then finds the locale current
   const wanted = localeRule(deviceLocale);
   if (wanted && wanted !== i18n().locale) void i18n().setLocale(wanted);
+  useEffect(() => { document.documentElement.lang = i18n().locale; });
 
   return (
     <div class="app-root" lang={i18n().locale} style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}>
