@@ -1,6 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, pageErrors } from './browser';
+import { closeBrowser, launch, openApp, pageErrors } from './browser';
 
 afterAll(closeBrowser);
 
@@ -153,6 +153,31 @@ describe('HUD over the game', () => {
     await stepUntil(page, "window.__app.userData.gameState.name === 'playing'");
     await step(page, 10);
     expect((await world()).pillar).toBeLessThan(before.pillar);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('decodes each effect once and switches the music to the in-game track when a run starts', async () => {
+    const requests: string[] = [];
+    const logs: string[] = [];
+    const page = await open();
+    page.on('request', (r) => { if (r.url().includes('/assets/audio/')) requests.push(r.url().replace(/^.*\/assets\/audio\//, '')); });
+    page.on('console', (m) => logs.push(m.text()));
+    await step(page, 10);
+    const music = () => page.evaluate(() => (window as unknown as W).__app.game.snd.bgmPlayers.map((m: { _el: HTMLAudioElement }) => m._el.paused));
+    expect(await music()).toEqual([false, false]);
+    await startRun(page);
+    expect(await music()).toEqual([true, false]);
+    for (let i = 0; i < 5; i++) {
+      await page.mouse.click(200, 600);
+      await step(page, 3, 1 / 60, true);
+    }
+    await page.evaluate(() => { const s = (window as unknown as W).__app.game.snd; s.play(8); s.play(8); });
+    await page.waitForTimeout(300);
+    expect(requests.filter((r) => r === 'tap.wav')).toHaveLength(1);
+    expect(requests.filter((r) => r === 'point.wav')).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as W).__app.game.snd.tapTurn)).toBe(6);
+    expect(logs.filter((l) => l.includes('cannot'))).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as W).__app.game.snd._audio._ctx?.state)).toBe('running');
     expect(pageErrors(page)).toEqual([]);
   });
 });
