@@ -126,7 +126,7 @@ export function SettingScreen({ game, context }: { game: MyGame; context: BuildC
 
   return (
     <div class="overlay-setting" onPointerDown={stop} style={{
-      position: 'absolute', inset: 0, background: '#071C26', color: '#fff', display: 'flex', flexDirection: 'column',
+      position: 'absolute', inset: 0, pointerEvents: 'auto', background: '#071C26', color: '#fff', display: 'flex', flexDirection: 'column',
       fontFamily: 'system-ui, sans-serif', overflowY: 'auto', padding: `0 ${game.sideW}px`, boxSizing: 'border-box',
     }}>
       <div>

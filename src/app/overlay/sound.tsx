@@ -7,13 +7,14 @@ import { Icon } from './icon';
 export function SoundButton({ game }: { game: MyGame }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const w = game.size.x;
-  const tileX = game.menu.tileX;
+  // a tenth of W; the HUD may still be loading at the first build
+  const tileX = game.menu?.tileX || w / 10;
   const iconSize = 0.1 * w;
   const toggle = (onTap: () => void) => () => { onTap(); rebuild(0); };
   const button = { border: 'none', background: 'transparent', padding: '0', display: 'block', margin: '0 auto', cursor: 'pointer', lineHeight: '0' };
   return (
     <div class="overlay-sound" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <div class="sound-panel" style={{
+      <div class="sound-panel" onPointerDown={(e) => e.stopPropagation()} style={{
         position: 'absolute', left: `${game.sideW + 5}px`, top: `${(tileX / 1.6 + 16) * 1.7}px`, width: `${0.14 * w}px`,
         background: '#fff', borderRadius: `${w}px`, boxShadow: '0 1px 4px rgba(0,0,0,0.25)', pointerEvents: 'auto',
         paddingTop: `${0.015 * w}px`, paddingBottom: `${0.015 * w}px`, boxSizing: 'border-box',
