@@ -166,6 +166,9 @@ it('plays a scripted run: stage start, scoring, coins, a cleared stage, a crash,
   s = await read(page);
   expect(s.state).toBe('finished');
   expect(s.overlays).not.toContain('birdList');
+  expect(s.overlays).not.toContain('panel');
+  // the panel offers a continue only from saved stage 6 on: pretend this player has got that far
+  await page.evaluate(() => (window as unknown as W).__app.userData.prefs.setInt('stageNumber2', 6));
   await frames(page, 40);
   s = await read(page);
   expect(s.overlays).toEqual(expect.arrayContaining(['sound', 'panel']));
@@ -174,16 +177,23 @@ it('plays a scripted run: stage start, scoring, coins, a cleared stage, a crash,
   expect(s.stageScore).toBe(3);
   await page.screenshot({ path: '/tmp/runlogic/finished.png' });
 
-  // continue from where the run ended (the offer's count hands over to btnContinue)
-  await page.evaluate(() => {
-    const g = (window as unknown as W).__app.game;
-    g.btnKeep();
-    g.btnContinue();
-  });
-  await frames(page, 60);
+  // continue for 160 silver coins (fewer than 160 gold): the offer counts down, then the run is laid out again
+  await page.locator('button.continue-link').click();
+  await frames(page, 5);
+  s = await read(page);
+  expect(s.state).toBe('keeping');
+  expect(s.overlays).toContain('continue');
+  await page.screenshot({ path: '/tmp/runlogic/offer.png' });
+  const silverBefore = s.silver;
+  await page.locator('button.offer-coin').click();
+  await frames(page, 120);
   s = await read(page);
   expect(s.state).toBe('ready');
+  expect(s.silver).toBe(silverBefore - 160);
+  expect(s.stored.silver).toBe(String(silverBefore - 160));
   expect(s.score).toBe(stage2 + 3);
+  expect(s.overlays).toContain('birdList');
+  expect(s.overlays).not.toContain('continue');
   await page.mouse.click(200, 300);
   f = await fly(page, stage3);
   expect(f).toEqual({ state: 'playing', score: stage3 });
@@ -191,6 +201,6 @@ it('plays a scripted run: stage start, scoring, coins, a cleared stage, a crash,
   const c2 = coinsOf(0, stage3);
   expect(s.currStage).toBe(3);
   expect(s.stored.stageNumber2).toBe('3');
-  expect([s.coin, s.silver]).toEqual([c2.gold, 500 + c2.silver]);
+  expect([s.coin, s.silver]).toEqual([c2.gold, 500 + c2.silver - 160]);
   expect(pageErrors(page)).toEqual([]);
 });
