@@ -1,10 +1,10 @@
 import type { CourseRow } from './course_row';
-import { fixtureCourse } from './fixture';
+import { array_0 } from './level_0';
 
 /**
  * The level tables the course joins, in course order. Each entry gives its table's rows and may build
  * them on that first call; the course index calls each entry once.
  */
 export const levelTables: ReadonlyArray<() => readonly CourseRow[]> = [
-  () => fixtureCourse,
+  () => array_0,
 ];
