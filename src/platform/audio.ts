@@ -18,7 +18,7 @@ export interface EffectVoice {
 
 /** A looping music track. */
 export interface MusicVoice {
-  /** Starts `path` looping at `volume` (0..1). Resolves once it plays or is waiting for the first gesture. */
+  /** Starts `path` looping at `volume` (0..1); a track that cannot play yet starts after the first gesture. */
   loop(path: string, volume: number): Promise<void>;
   setVolume(volume: number): void;
   pause(): void;
@@ -81,20 +81,21 @@ class WebMusicVoice implements MusicVoice {
 
   constructor(private readonly _layer: WebAudioLayer) {}
 
+  /** Does not wait for the track to buffer: music never holds up the game's load. */
   async loop(path: string, volume: number): Promise<void> {
     const ctx = this._layer.context();
     const el = this._layer.createMedia();
     el.crossOrigin = 'anonymous';
     el.loop = true;
     el.preload = 'auto';
+    el.addEventListener('error', () => log('cannot load ' + path), { once: true });
     el.src = path;
     this._el = el;
     this._gain = ctx.createGain();
     ctx.createMediaElementSource(el).connect(this._gain).connect(ctx.destination);
     this.setVolume(volume);
     this._wanted = true;
-    el.addEventListener('error', () => log('cannot load ' + path), { once: true });
-    await this._play();
+    void this._play();
   }
 
   setVolume(volume: number): void {
@@ -123,10 +124,10 @@ class WebMusicVoice implements MusicVoice {
     try {
       await el.play();
     } catch (e) {
-      // NotAllowedError: no gesture yet; retry() plays it. Anything else is a missing or bad file.
-      if ((e as { name?: string }).name !== 'NotAllowedError' && (e as { name?: string }).name !== 'AbortError') {
-        log('cannot play ' + el.src);
-      }
+      // refused before the first gesture (retry() plays it then), interrupted by a pause, or a missing
+      // file, which its error event has logged
+      const name = (e as { name?: string }).name;
+      if (name !== 'NotAllowedError' && name !== 'AbortError' && name !== 'NotSupportedError') log('cannot play ' + el.src);
     }
   }
 }
