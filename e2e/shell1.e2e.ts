@@ -93,6 +93,22 @@ describe('first start and locales', () => {
     expect(cnText).not.toBe('Warming-up 1/5');
     for (const p of [ko, de, hr, tw, cn]) expect(pageErrors(p)).toEqual([]);
   });
+
+  it('switches the locale while running without a second model or the initial overlays again', async () => {
+    const page = await open();
+    await app(page, (a) => { a.game.overlays.remove('sound'); (window as unknown as { firstAds: unknown }).firstAds = a.adState; });
+    await run(page, 16);
+    const before = await overlays(page);
+    await app(page, (a) => a.i18n.setLocale('es'));
+    await run(page, 16);
+    const es = await page.locator('.stage-button').textContent();
+    expect(es).not.toBe('Warming-up 1/5');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
+    expect(await overlays(page)).toEqual(before);
+    expect(await app(page, (a) => a.adState === (window as unknown as { firstAds: unknown }).firstAds)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe('"es"');
+    await page.screenshot({ path: `${shots}/panel_es.png` });
+  });
 });
 
 describe('panel', () => {

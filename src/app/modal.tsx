@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { BuildContext, DialogOptions } from './context';
 import * as clock from '../platform/clock';
 
@@ -123,9 +123,18 @@ export function ModalHost({ layer }: { layer: ModalLayer }) {
     return () => { off(); window.removeEventListener('keydown', onKey); };
   }, [layer]);
 
+  // keyboard users land on the top dialog's first button
+  const rootRef = useRef<HTMLDivElement>(null);
+  const top = layer.dialogs[layer.dialogs.length - 1]?.id;
+  useEffect(() => {
+    if (top === undefined) return;
+    const el = rootRef.current?.querySelector<HTMLElement>(`[data-dialog="${top}"]`);
+    if (el && !el.contains(document.activeElement)) el.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+  }, [top]);
+
   const snack = layer.snackBar;
   return (
-    <div class="modal-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 100 }}>
+    <div ref={rootRef} class="modal-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 100 }}>
       {layer.dialogs.map((d) => (
         <div
           key={d.id}
