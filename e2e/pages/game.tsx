@@ -1,7 +1,7 @@
 // Test page of the game world: MyGame in the engine's game view, with small stand-ins for the app
 // shell's overlays (a Play button for the panel, a Resume button, labels for the rest).
 import { render } from 'preact';
-import { GameWidget, type OverlayBuilder } from '../../src/engine';
+import { GameWidget, Vellum, type OverlayBuilder } from '../../src/engine';
 import { ModalHost, ModalLayer } from '../../src/app/modal';
 import { MyGame } from '../../src/game/my_game';
 import { UserData } from '../../src/game/user_data';
@@ -41,6 +41,8 @@ const overlays: Record<string, Builder> = {
 };
 
 async function main(): Promise<void> {
+  // this page lives two folders below the site root, where the game's "assets/..." paths start
+  Vellum.bundle.root = new URL('../../', location.href).href;
   runValues.scaleFactor = devicePixelRatio;
   runValues.safePaddingY = 0;
   const layer = new ModalLayer();
