@@ -254,6 +254,19 @@ describe('coin counting', () => {
     expect(rig.log).toEqual(['snd:coin_wheel', 'snd:coin_wheel']);
   });
 
+  it('what opening an offer writes (nothing left to count, closing allowed) drops a running count', () => {
+    const s = rig.menu.score;
+    rig.game.silver = 300;
+    openOffer({ whichKeep: 3, coins: true, gold: false });
+    s.countCoin(16);
+    rig.frames(10, 0.016);
+    s.coinCountLeft = 0;
+    s.closeEnabled = true;
+    expect([s.silverCountLeft, s.isCounting, rig.game.silver]).toEqual([0, false, 300]);
+    rig.frames(60, 0.016);
+    expect(rig.log).toEqual(['snd:coin_wheel']);
+  });
+
   it('a payment applies to the balance at its end: coins earned meanwhile are kept', () => {
     rig.game.coin = 200;
     openOffer({ whichKeep: 3, coins: true });

@@ -52,7 +52,7 @@ export class Score {
   coinCountLeft = 0;
   silverCountTotal = 0;
   silverCountLeft = 0;
-  closeEnabled = true;
+  private _closeEnabled = true;
 
   private _styleScoreIndigo!: HudStyle;
   /** Speed-name styles by base speed: [light, dark]. */
@@ -126,6 +126,17 @@ export class Score {
     });
   }
 
+  /** Whether the open offer may be closed: never while a count is under way. */
+  get closeEnabled(): boolean {
+    return this._closeEnabled;
+  }
+
+  /** Allowing the offer to close again (as opening an offer does) drops any count. */
+  set closeEnabled(v: boolean) {
+    if (v) this.clearCount();
+    else this._closeEnabled = false;
+  }
+
   /** A count is armed, running, or waiting for its hand-over. */
   get isCounting(): boolean {
     return this._arming || this._handing || this.coinCountLeft > 0 || this.silverCountLeft > 0;
@@ -137,12 +148,12 @@ export class Score {
    */
   clearCount(): void {
     this._generation++;
-    if (this.coinCountLeft > 0) this.game.coin -= this._goldApplied;
-    if (this.silverCountLeft > 0) this.game.silver -= this._silverApplied;
+    this.game.coin -= this._goldApplied;
+    this.game.silver -= this._silverApplied;
     this._goldApplied = this._silverApplied = 0;
     this.coinCountLeft = this.silverCountLeft = 0;
     this._arming = this._handing = false;
-    this.closeEnabled = true;
+    this._closeEnabled = true;
   }
 
   update(dt: number): void {
