@@ -218,10 +218,21 @@ describe('sound, resume and status', () => {
 });
 
 describe('bird list', () => {
-  it('shows nothing before stage 2', async () => {
-    const page = await open({ storage: { stageNumber2: '1' } });
+  it.each([['before stage 2', '1', 1], ['in a run continued with coins', '4', 3]] as const)('shows nothing %s', async (_n, stage, keep) => {
+    const page = await open({ storage: { stageNumber2: stage, birdList: 'true' } });
+    await page.evaluate((k) => { window.__app.runValues.whichKeep = k; }, keep);
     await startStage(page);
-    expect(await page.locator('.bird-list-button').count()).toBe(0);
+    await page.waitForTimeout(100);
+    expect(await page.locator('.bird-list-button, .bird-offer').count()).toBe(0);
+  }, 30000);
+
+  it('moves right by the side band on a wide view', async () => {
+    const page = await open({ width: 1000, height: 800, storage: { stageNumber2: '3' } });
+    await startStage(page);
+    await page.waitForSelector('.bird-list-button');
+    const sideW = await page.evaluate(() => window.__app.game.sideW as number);
+    const box = (await page.locator('.bird-list-column').boundingBox())!;
+    expect(box.x).toBeCloseTo(sideW, 0);
   }, 30000);
 
   it('opens with the arrow, remembers it, offers three free birds and never takes the game\'s taps', async () => {

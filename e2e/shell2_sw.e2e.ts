@@ -1,0 +1,125 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page, Worker } from 'playwright-core';
+import { closeBrowser, openApp, pageErrors } from './browser';
+
+afterAll(closeBrowser);
+
+// the real platform layers: no ?fakes
+async function open(query = ''): Promise<{ page: Page; worker: Worker }> {
+  const page = await openApp({ query, storage: { keyIntroductions: 'false' } });
+  await page.waitForSelector('[data-overlay="status"]', { state: 'attached', timeout: 15000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const ctx = page.context();
+  const worker = ctx.serviceWorkers()[0] ?? (await ctx.waitForEvent('serviceworker'));
+  return { page, worker };
+}
+
+/** Our worker posts `data` to every window, as it does for a push or a tapped notification. */
+const workerPosts = (worker: Worker, data: unknown) => worker.evaluate(async (d) => {
+  const all = await (self as any).clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const c of all) c.postMessage(d);
+  return all.length as number;
+}, data);
+
+const opened = (title: string, body: string) => ({ type: 'push-opened', message: { notification: { title, body } } });
+
+describe('push through our service worker', () => {
+  it('shows an opened message from our worker as text, and ignores the same message from anyone else', async () => {
+    const { page, worker } = await open('title=from-url&body=x');
+    // from the page itself, another window's post, or an event without our worker as its source
+    await page.evaluate((d) => {
+      window.postMessage(d, '*');
+      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: d, origin: location.origin }));
+    }, opened('forged', 'nope'));
+    await page.waitForTimeout(300);
+    expect(await page.locator('.dialog').count()).toBe(0);
+
+    expect(await workerPosts(worker, opened('<b>x</b>', 'hello'))).toBeGreaterThan(0);
+    await page.waitForSelector('.dialog');
+    expect(await page.locator('.dialog-title').textContent()).toBe('<b>x</b>');
+    expect(await page.locator('.dialog-message').textContent()).toBe('hello');
+    expect(await page.locator('.dialog b').count()).toBe(0);
+    // a message without a body shows nothing
+    await workerPosts(worker, { type: 'push-opened', message: { notification: { title: 'only a title' } } });
+    await page.waitForTimeout(200);
+    expect(await page.locator('.dialog').count()).toBe(1);
+    expect(pageErrors(page)).toEqual([]);
+  }, 30000);
+
+  it('the message whose notification opened the app shows once the page is up', async () => {
+    const { page, worker } = await open();
+    // what the worker records when a tap on a notification opens a new window
+    await worker.evaluate(() => {
+      (0, eval)('launches').push({ clientId: null, at: Date.now(), launch: { kind: 'push', message: { notification: { title: 'Launch', body: 'opened me' } } } });
+    });
+    await page.reload();
+    await page.waitForSelector('.dialog', { timeout: 15000 });
+    expect(await page.locator('.dialog-title').textContent()).toBe('Launch');
+    // answered once: another start shows nothing
+    await page.reload();
+    await page.waitForSelector('[data-overlay="panel"]', { state: 'attached', timeout: 15000 });
+    await page.waitForTimeout(500);
+    expect(await page.locator('.dialog').count()).toBe(0);
+  }, 30000);
+});
+
+describe('reminder on the browser notification layer', () => {
+  it('keeps one pending reminder in the store and asks for permission on the first tap only', async () => {
+    const page = await openApp({ storage: { keyIntroductions: 'false' } });
+    await page.evaluate(() => {
+      const w = window as unknown as { __asked: number };
+      w.__asked = 0;
+      Notification.requestPermission = () => { w.__asked++; return Promise.resolve('denied' as NotificationPermission); };
+    });
+    await page.waitForSelector('[data-overlay="panel"]', { state: 'attached', timeout: 15000 });
+    await page.waitForFunction(() => !(window as any).__app.game.overlays.value.has('localNoti'));
+    const pending = JSON.parse((await page.evaluate(() => localStorage.getItem('pendingNotifications')))!);
+    expect(pending).toHaveLength(1);
+    const [p] = pending;
+    expect(p).toMatchObject({ id: 0, title: null, payload: '' });
+    expect(Math.abs(p.dueMs - (Date.now() + 86_400_000))).toBeLessThan(30_000);
+    const texts = await page.evaluate(() => ['noti 1', 'noti 2', 'noti 3'].map((k) => (window as any).__app.i18n.tr(k)));
+    expect(texts).toContain(p.body);
+
+    expect(await page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(0);
+    await page.mouse.click(200, 700);
+    await page.mouse.click(200, 700);
+    expect(await page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1);
+
+    // a second start replaces it: still one
+    await page.reload();
+    await page.waitForFunction(() => (window as any).__app?.game && !(window as any).__app.game.overlays.value.has('localNoti'));
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('pendingNotifications')))!)).toHaveLength(1);
+  }, 30000);
+});
+
+describe('installable web app', () => {
+  it('links a portrait, full-screen manifest with icons', async () => {
+    const { page } = await open();
+    const m = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+      const manifest = await (await fetch(link.href)).json();
+      const icons = await Promise.all(manifest.icons.map(async (i: { src: string }) => (await fetch(new URL(i.src, link.href))).status));
+      return { manifest, icons };
+    });
+    expect(m.manifest).toMatchObject({ display: 'fullscreen', orientation: 'portrait', start_url: './' });
+    expect(m.manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    expect(m.icons.every((s: number) => s === 200)).toBe(true);
+  }, 30000);
+
+  it('starts offline once it has been played online', async () => {
+    const { page } = await open();
+    // the first visit installs the worker; the next one runs under it and fills its cache
+    await page.reload();
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+    await page.waitForSelector('[data-overlay="panel"]', { state: 'attached', timeout: 15000 });
+    await page.waitForTimeout(500);
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.waitForSelector('[data-overlay="panel"]', { state: 'attached', timeout: 15000 });
+    await page.waitForSelector('.panel-setting');
+    await page.screenshot({ path: '/tmp/shell2/offline.png' });
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    await page.context().setOffline(false);
+  }, 40000);
+});
