@@ -156,7 +156,7 @@ export function ModalHost({ layer }: { layer: ModalLayer }) {
           class="snack-bar"
           role="status"
           style={{
-            position: 'absolute', left: 0, right: 0, bottom: 0, padding: '14px 16px', background: '#323232',
+            position: 'absolute', left: 0, right: 0, bottom: 0, padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))', background: '#323232',
             color: '#fff', font: '14px sans-serif', pointerEvents: 'auto', boxShadow: '0 -1px 6px rgba(0,0,0,0.3)',
           }}
         >

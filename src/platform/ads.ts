@@ -153,10 +153,20 @@ class HouseAd implements RewardedAd {
 
 /** The browser service: house videos, ready a moment after they are asked for. */
 export class HouseAdsService implements AdsService {
+  /** Tests: this many loads in a row fail. */
+  failLoads = 0;
+
   async initialize(): Promise<void> {}
 
   loadRewarded(_unitId: string, _request: AdRequest, callbacks: LoadCallbacks): void {
-    clock.schedule(300, () => callbacks.onAdLoaded(new HouseAd()));
+    clock.schedule(300, () => {
+      if (this.failLoads > 0) {
+        this.failLoads--;
+        callbacks.onAdFailedToLoad(new AdError(3, 'no house video'));
+      } else {
+        callbacks.onAdLoaded(new HouseAd());
+      }
+    });
   }
 }
 

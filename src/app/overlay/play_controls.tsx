@@ -160,6 +160,9 @@ export class PlayControls {
   }
 }
 
+// a touch listener lets mobile browsers show the pressed colour
+const noop = () => {};
+
 function PlayWidget({ game, context }: { game: PlayGame; context: AppContext }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const rebuild = () => bump(undefined);
@@ -184,7 +187,7 @@ function PlayWidget({ game, context }: { game: PlayGame; context: AppContext }) 
     }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: `${0.05 * h}px` }} />
-        <button type="button" class="stage-button" onClick={() => st.callbackStage()} style={{
+        <button type="button" class="stage-button" onClick={() => st.callbackStage()} onTouchStart={noop} style={{
           pointerEvents: 'auto', color: '#fff', fontWeight: 'bold', fontSize: `${0.06 * w}px`, fontFamily: 'sans-serif',
           borderRadius: `${0.01 * w}px`, border: 'none', padding: '8px 20px', cursor: 'pointer',
           boxShadow: '0 1px 4px rgba(0,0,0,0.35)',
