@@ -224,7 +224,7 @@ function song({ bpm, progression, style, seed }) {
   const buf = seconds(len);
   const noiseRnd = noiseGen(seed);
   const rnd = () => (noiseRnd() + 1) / 2;
-  const tail = 0.06; // silence kept at the end
+  const tail = 0.012; // the last notes have died away by here
   const fit = (t, dur, rel) => Math.max(0, Math.min(dur, len - tail - rel - t));
   const add = (t, dur, f, o) => { const d = fit(t, dur, o.release ?? 0.03); if (d > 0.01) tone(buf, t, d, f, o); };
   const hit = (t, fn) => { if (t < len - beat * 0.75) fn(t); };
@@ -291,7 +291,50 @@ export const music = {
     progression: ['Am', 'F', 'C', 'G', 'Am', 'F', 'C', 'G', 'F', 'G', 'Am', 'Am', 'F', 'G', 'C', 'G'] }),
 };
 
-/** MP3, mono, constant bit rate. */
+const ENCODER_DELAY = 576;
+
+function crc16(buf) {
+  let crc = 0;
+  for (const byte of buf) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc;
+}
+
+/**
+ * The "Info" frame that leads a constant-bit-rate MP3: frame count, size, and the encoder delay
+ * and padding, so players that read it cut the padding and the loop joins without a gap.
+ */
+function infoFrame(firstHeader, frames, totalBytes, samples, kbps) {
+  const size = Math.floor((144 * kbps * 1000) / RATE);
+  const f = Buffer.alloc(size);
+  firstHeader.copy(f, 0, 0, 4);
+  f[2] &= ~0x02; // no padding slot
+  let p = 4 + 17; // MPEG-1 mono side information stays zero
+  f.write('Info', p, 'latin1'); p += 4;
+  f.writeUInt32BE(0x0f, p); p += 4; // frames, bytes, table of contents, quality
+  f.writeUInt32BE(frames, p); p += 4;
+  f.writeUInt32BE(totalBytes, p); p += 4;
+  for (let i = 0; i < 100; i++) f[p + i] = Math.floor((i * 256) / 100);
+  p += 100;
+  f.writeUInt32BE(0, p); p += 4; // quality
+  const lame = p;
+  f.write('LAME3.100', p, 'latin1'); p += 9;
+  f[p++] = 0x01; // tag revision 0, constant bit rate
+  p += 1 + 4 + 2 + 2 + 1; // lowpass, peak, two replay gains, flags
+  f[p++] = Math.min(255, kbps);
+  const padding = frames * 1152 - ENCODER_DELAY - samples;
+  f.writeUIntBE((ENCODER_DELAY << 12) | padding, p, 3); p += 3;
+  p += 1 + 1 + 2; // misc, gain, preset
+  f.writeUInt32BE(totalBytes, p); p += 4;
+  p += 2; // music CRC
+  f.writeUInt16BE(crc16(f.subarray(0, p)), p);
+  if (p + 2 - lame !== 36) throw new Error('bad LAME tag layout');
+  return f;
+}
+
+/** MP3, mono, constant bit rate, led by an Info frame with the encoder delay and padding. */
 export function mp3(samples, kbps = 80) {
   const enc = new lamejs.Mp3Encoder(1, RATE, kbps);
   const pcm = new Int16Array(samples.length);
@@ -303,5 +346,24 @@ export function mp3(samples, kbps = 80) {
   }
   const end = enc.flush();
   if (end.length) chunks.push(Buffer.from(end.buffer, end.byteOffset, end.length));
-  return Buffer.concat(chunks);
+  const audio = Buffer.concat(chunks);
+  const frames = countFrames(audio);
+  const info = infoFrame(audio, frames, 0, samples.length, kbps);
+  const padding = frames * 1152 - ENCODER_DELAY - samples.length;
+  if (padding < 0 || padding > 4095) throw new Error(`padding ${padding} does not fit the tag`);
+  return Buffer.concat([infoFrame(audio, frames, info.length + audio.length, samples.length, kbps), audio]);
+}
+
+/** Counts MPEG-1 layer III frames by walking their headers. */
+export function countFrames(buf) {
+  const rates = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
+  let n = 0;
+  for (let p = 0; p + 4 <= buf.length;) {
+    if (buf[p] !== 0xff || (buf[p + 1] & 0xfe) !== 0xfa) throw new Error(`no frame header at ${p}`);
+    const kbps = rates[buf[p + 2] >> 4];
+    const pad = (buf[p + 2] >> 1) & 1;
+    p += Math.floor((144 * kbps * 1000) / RATE) + pad;
+    n++;
+  }
+  return n;
 }

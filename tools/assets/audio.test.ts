@@ -66,6 +66,25 @@ describe('music', () => {
     expect(buf.length).toBeGreaterThan(100_000);
   });
 
+  it.each(['home', 'game'])('%s.mp3 tells players its encoder delay and padding, so the loop joins without a gap', (name) => {
+    const buf = readFileSync(resolve(dir, 'bgm', `${name}.mp3`));
+    expect(buf.toString('latin1', 21, 25)).toBe('Info');
+    const frames = buf.readUInt32BE(29);
+    expect(buf.readUInt32BE(33)).toBe(buf.length);
+    expect(buf.toString('latin1', 141, 145)).toBe('LAME');
+    const v = buf.readUIntBE(141 + 21, 3);
+    expect(v >> 12).toBe(576);
+    expect(v & 0xfff).toBeLessThan(1152 + 576);
+    // the frames after the Info frame are the ones it counts
+    let n = 0;
+    const rates = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
+    for (let p = Math.floor((144 * rates[buf[2] >> 4] * 1000) / 44100); p < buf.length; n++) {
+      expect(buf[p]).toBe(0xff);
+      p += Math.floor((144 * rates[buf[p + 2] >> 4] * 1000) / 44100) + ((buf[p + 2] >> 1) & 1);
+    }
+    expect(n).toBe(frames);
+  });
+
   it('keeps the whole audio set under 1.5 MB', () => {
     let total = 0;
     for (const f of readdirSync(dir)) total += statSync(resolve(dir, f)).isFile() ? statSync(resolve(dir, f)).size : 0;
