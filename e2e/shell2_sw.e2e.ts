@@ -63,6 +63,31 @@ describe('push through our service worker', () => {
   }, 30000);
 });
 
+describe('a push message arriving while the game is open', () => {
+  it('reaches the page\'s foreground listeners and is presented as a notification with its texts', async () => {
+    const { page } = await open();
+    await page.context().grantPermissions(['notifications']);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__got = [];
+      w.__app.services.push.onMessage((m: unknown) => w.__got.push(m));
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const regs: { registrationId: string }[] = [];
+    cdp.on('ServiceWorker.workerRegistrationUpdated', (e: { registrations: { registrationId: string }[] }) => regs.push(...e.registrations));
+    await cdp.send('ServiceWorker.enable');
+    await expect.poll(() => regs.length).toBeGreaterThan(0);
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: new URL(page.url()).origin, registrationId: regs[0]!.registrationId,
+      data: JSON.stringify({ messageId: 'm1', notification: { title: '<b>Hi</b>', body: 'there', extra: 1 }, data: { a: 1 } }),
+    });
+    await page.waitForFunction(() => (window as any).__got.length === 1);
+    expect(await page.evaluate(() => (window as any).__got[0])).toEqual({ messageId: 'm1', notification: { title: '<b>Hi</b>', body: 'there' } });
+    const shown = await page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body]));
+    expect(shown).toContainEqual(['<b>Hi</b>', 'there']);
+  }, 30000);
+});
+
 describe('reminder on the browser notification layer', () => {
   it('keeps one pending reminder in the store and asks for permission on the first tap only', async () => {
     const page = await openApp({ storage: { keyIntroductions: 'false' } });
