@@ -57,10 +57,11 @@ async function afterCrash(page: Page, coin: number, silver: number): Promise<voi
 
 describe('first start and locales', () => {
   it('starts with an empty store: the initial overlays, the intro on top, the first warming-up stage', async () => {
-    const page = await openApp({ query: 'fakes&manual' });
+    const page = await openApp({ query: 'fakes&manual', dpr: 2 });
     await page.waitForFunction(() => (window as unknown as { __app?: App }).__app?.step);
     await run(page, 50);
     expect(await overlays(page)).toEqual(['status', 'sound', 'panel', 'instructions']);
+    expect(await app(page, (a) => [a.runValues.scaleFactor, a.runValues.safePaddingY])).toEqual([2, 0]);
     const calls = await app(page, (a) => a.services.notifications.calls.map((c: { op: string }) => c.op));
     expect(calls).toContain('zonedSchedule');
     await page.locator('.stage-button').waitFor({ state: 'attached' });
