@@ -38,13 +38,17 @@ async function ready(page: Page): Promise<void> {
   }, undefined, { timeout: 20_000 });
 }
 
-/** Steps frames of 1/60 s (the fake clock moving along) until the state is `state` or the frame budget runs out. */
+/**
+ * Steps n frames of 1/60 s with the fake clock moving along. Pending promise callbacks run between frames,
+ * as they do between real frames (the rating check's answer, for one).
+ */
 async function frames(page: Page, n: number): Promise<void> {
-  await page.evaluate((n) => {
+  await page.evaluate(async (n) => {
     const a = (window as unknown as W).__app;
     for (let i = 0; i < n; i++) {
       a.step(1 / 60);
       a.clock.advance(1000 / 60);
+      for (let k = 0; k < 10; k++) await Promise.resolve();
     }
   }, n);
 }
@@ -55,7 +59,7 @@ async function frames(page: Page, n: number): Promise<void> {
  * or the run leaves the playing state. Returns the state's name and the score.
  */
 async function fly(page: Page, score: number): Promise<{ state: string; score: number }> {
-  return page.evaluate((target) => {
+  return page.evaluate(async (target) => {
     const a = (window as unknown as W).__app;
     const g = a.game;
     const bird = g.player;
@@ -87,9 +91,24 @@ async function fly(page: Page, score: number): Promise<{ state: string; score: n
       bird.velocityY = 0;
       a.step(1 / 60);
       a.clock.advance(1000 / 60);
+      for (let k = 0; k < 10; k++) await Promise.resolve();
     }
     return { state: a.userData.gameState.name, score: g.score };
   }, score);
+}
+
+/** Steps frames until the run is in the named state (at most n frames); gives the frames it took. */
+async function until(page: Page, state: string, n = 300): Promise<number> {
+  return page.evaluate(async ([state, n]) => {
+    const a = (window as unknown as W).__app;
+    for (let i = 0; i < n; i++) {
+      if (a.userData.gameState.name === state) return i;
+      a.step(1 / 60);
+      a.clock.advance(1000 / 60);
+      for (let k = 0; k < 10; k++) await Promise.resolve();
+    }
+    return -1;
+  }, [state, n] as const);
 }
 
 const read = (page: Page) => page.evaluate(() => {
@@ -162,9 +181,11 @@ it('plays a scripted run: stage start, scoring, coins, a cleared stage, a crash,
   expect((await read(page)).state).toBe('finishing_begin');
   await page.evaluate(() => (window as unknown as W).__app.clock.advance(300));
   expect((await read(page)).state).toBe('finishing_end');
-  await frames(page, 120);
+  // the bird drops to the floor in under a second
+  const fall = await until(page, 'finished');
+  expect(fall).toBeGreaterThan(10);
+  expect(fall).toBeLessThan(60);
   s = await read(page);
-  expect(s.state).toBe('finished');
   expect(s.overlays).not.toContain('birdList');
   expect(s.overlays).not.toContain('panel');
   // the panel offers a continue only from saved stage 6 on: pretend this player has got that far
@@ -202,5 +223,42 @@ it('plays a scripted run: stage start, scoring, coins, a cleared stage, a crash,
   expect(s.currStage).toBe(3);
   expect(s.stored.stageNumber2).toBe('3');
   expect([s.coin, s.silver]).toEqual([c2.gold, 500 + c2.silver - 160]);
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('a run that crashes within 300 ms of a resume stays ended', async () => {
+  const page = await openApp({ query: 'manual&fakes', storage: { keyIntroductions: 'false' } });
+  await ready(page);
+  await page.evaluate((rows) => { (window as any).__course = rows; }, course as unknown as number[][]);
+  await frames(page, 10);
+  await page.locator('button.stage-button').click();
+  await frames(page, 60);
+  await page.mouse.click(200, 300);
+  expect(await fly(page, 2)).toEqual({ state: 'playing', score: 2 });
+
+  // the page went away and came back: the run waits on the resume overlay
+  await page.evaluate(() => (window as unknown as W).__app.game.snd.didChangeAppLifecycleState('paused'));
+  let s = await read(page);
+  expect(s.state).toBe('paused');
+  expect(s.overlays).toContain('resume');
+  await page.locator('button.resume-button').click();
+  s = await read(page);
+  expect(s.state).toBe('playing');
+  expect(s.overlays).not.toContain('resume');
+
+  // crash before the resume's 300 ms step fires
+  await page.evaluate(() => {
+    const a = (window as unknown as W).__app;
+    a.game.player.posY = a.game.player.position.y = 0;
+    a.step(1 / 60);
+  });
+  expect((await read(page)).state).toBe('finishing_begin');
+  await page.evaluate(() => (window as unknown as W).__app.clock.advance(300));
+  expect((await read(page)).state).toBe('finishing_end');
+  await frames(page, 160);
+  s = await read(page);
+
+  expect(s.state).toBe('finished');
+  expect(s.overlays).toEqual(expect.arrayContaining(['sound', 'panel']));
   expect(pageErrors(page)).toEqual([]);
 });
