@@ -80,5 +80,8 @@ describe('Localization', () => {
     await l.setLocale('es');
     expect(l.locale).toBe('en');
     expect(l.tr('i got', ['7'])).toBe('I got 7 points');
+    const none = new Localization(memStore(), async () => { throw new Error('offline'); });
+    await none.start('ko_KR');
+    expect([none.locale, none.tr('hello')]).toEqual(['en', 'hello']);
   });
 });

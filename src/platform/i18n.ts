@@ -107,9 +107,15 @@ export class Localization {
     } catch (e) {
       // A missing or broken file must not leave the app without texts: English stands in.
       console.log(`>.. i18n: ${code} not loaded (${String(e)})`);
-      if (code === fallbackLocale) throw e;
-      code = fallbackLocale;
-      raw = await this._load(code);
+      raw = {};
+      if (code !== fallbackLocale) {
+        code = fallbackLocale;
+        // without even the English file the app still runs, showing the keys
+        raw = await this._load(code).catch((e2: unknown) => {
+          console.log(`>.. i18n: ${fallbackLocale} not loaded (${String(e2)})`);
+          return {};
+        });
+      }
     }
     const texts: Record<string, string> = {};
     for (const [k, v] of Object.entries(raw)) if (typeof v === 'string') texts[k] = v;
