@@ -62,11 +62,14 @@ describe('level table 0', () => {
 });
 
 describe('level table 0 is playable at base speed 2', () => {
+  // the default phone, and a small one where the fixed parts of the hit box weigh more
+  const screens = [defaultPlayOptions, { ...defaultPlayOptions, width: 320, height: 640 }];
   it.each(order.map((e) => [e.stage, `${e.family}${e.length}`]))('stage %i (%s)', (stage) => {
-    const layout = layoutStage(array_0, firstRows[stage - 1]!, defaultPlayOptions);
-    const result = playStage(layout);
-    expect(result.passed).toBe(true);
-    expect(result.taps.length).toBeGreaterThan(0);
+    for (const screen of screens) {
+      const result = playStage(layoutStage(array_0, firstRows[stage - 1]!, screen), screen);
+      expect(result.passed, `${screen.width} x ${screen.height}`).toBe(true);
+      expect(result.taps.length).toBeGreaterThan(0);
+    }
   });
 
   it('finds no way through a climb the bird cannot make', () => {

@@ -42,7 +42,7 @@ export const defaultPlayOptions: PlayOptions = Object.freeze({
   baseSpeed: 2,
   playerSize: 0,
   pillarSize: 3,
-  minTapFrames: 6,
+  minTapFrames: 8,
   longPressFrames: 30,
   budget: 4_000_000,
 });
@@ -129,13 +129,17 @@ export function layoutStage(rows: readonly CourseRow[], firstRow: number, o: Pla
   const length = start[6];
   const pillars: Pillar[] = [];
   const coins: Coin[] = [];
+  const { speed, bird } = stageSpeedAndBird(start[4], o.baseSpeed, o.playerSize);
+  // A recycled pillar at ring positions 1..6 measures from a predecessor that has already scrolled this
+  // frame, and then scrolls itself: it stands one frame of scrolling closer than its spacing says.
+  const recycleShrink = 1.7 * W * speedTables.moveSpeedRatios[speed]! * o.dt;
   let a = W / 2;
   for (let i = 0; i < length; i++) {
     const row = rows[firstRow + i]!;
     const [sizeIndex, gap, spacing, kind, code, coinHeight, coinShift] = row;
     const d = sizeIndex === 9 ? o.pillarSize : sizeIndex;
     const ratio = pillarSizeRatios[d]!;
-    const b = a + dstX * spacing + basePillarWidth * ratio;
+    const b = a + dstX * spacing + basePillarWidth * ratio - (i >= 7 && i % 7 !== 0 ? recycleShrink : 0);
     pillars.push({
       x: b,
       halfWidth: (basePillarWidth * ratio) / 2,
@@ -186,7 +190,6 @@ export function layoutStage(rows: readonly CourseRow[], firstRow: number, o: Pla
     a = b;
   }
   coins.sort((p, q) => p.x - q.x);
-  const { speed, bird } = stageSpeedAndBird(start[4], o.baseSpeed, o.playerSize);
   return { firstRow, pillars, coins, speed, bird };
 }
 
