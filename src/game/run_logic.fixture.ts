@@ -64,6 +64,7 @@ export async function makeRig(stored: Record<string, StoredValue> = {}): Promise
     clickBirdList: false,
     showBirdIndex: -1,
     hideArrow: true,
+    hideContinue: false,
     restoreStageOnFinish: false,
     coinParkMargin: 60,
     music: true,

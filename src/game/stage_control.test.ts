@@ -71,6 +71,7 @@ describe('btnStage', () => {
     const g = rig.game;
     g.stageScore = 8;
     g.hideArrow = true;
+    g.hideContinue = true;
     g.clickBirdList = true;
     g.showBirdIndex = 3;
     runValues.cntStagePillar = 4;
@@ -81,6 +82,7 @@ describe('btnStage', () => {
     expect(g.score).toBe(7);
     expect(g.stageScore).toBe(0);
     expect(g.hideArrow).toBe(false);
+    expect(g.hideContinue).toBe(false);
     expect(g.clickBirdList).toBe(false);
     expect(runValues.cntStagePillar).toBe(0);
     expect(gameState()).toBe(GameState.ready);

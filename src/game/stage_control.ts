@@ -31,6 +31,7 @@ export function btnStage(game: MyGame): void {
 /** Speed, bird and pillars return to the stored settings; the stage counters start afresh. */
 export function resetSpeedAndPlayer(game: MyGame): void {
   game.hideArrow = false;
+  game.hideContinue = false;
   game.stageScore = 0;
   runValues.cntStagePillar = 0;
   game.clickBirdList = false;
