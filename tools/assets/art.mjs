@@ -91,7 +91,7 @@ export function pillar(w, h) {
 
 // ---- coins ---------------------------------------------------------------------------------
 
-function coinBase(s, rim, face, faceLight, edge) {
+export function coinBase(s, rim, face, faceLight, edge) {
   const c = s / 2;
   const sw = s * 0.022;
   const gid = id('cf');
@@ -108,6 +108,9 @@ export function coinGold(s) {
     <path d="${starPath(c, c * 1.02, c * 0.52, c * 0.23, 5)}" fill="#fff4bf" stroke="${C.ink}" stroke-width="${s * 0.018}" stroke-linejoin="round"/>`;
 }
 
+/** The plain silver disc (the share badge puts its own words on it). */
+export const silverBase = (s) => coinBase(s, C.silver, '#8394aa', '#c9d5e2', '#6c7d93');
+
 /** Silver coin: a crescent, lopsided so the spin shows. */
 export function coinSilver(s) {
   const c = s / 2;
@@ -119,7 +122,7 @@ export function coinSilver(s) {
       <circle cx="${c - r * 0.12}" cy="${c + r * 0.04}" r="${r + grow}" fill="#fff"/>
       <circle cx="${c + r * 0.42}" cy="${c - r * 0.22}" r="${r * 0.78 - grow}" fill="#000"/></mask>
     <rect width="${s}" height="${s}" fill="${fillC}" mask="url(#${m}${grow ? 'o' : 'f'})"/>`;
-  return `${coinBase(s, C.silver, '#8394aa', '#c9d5e2', '#6c7d93')}
+  return `${silverBase(s)}
     ${crescent(sw, C.ink)}${crescent(0, '#ffffff')}
     <path d="${starPath(c + r * 0.62, c - r * 0.5, r * 0.4, r * 0.14, 4, 0)}" fill="#ffffff" stroke="${C.ink}" stroke-width="${s * 0.014}" stroke-linejoin="round"/>`;
 }

@@ -3,7 +3,7 @@
 // They carry no words, so one picture serves all six languages.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { C, pillar, coinGold, coinSilver, coinDevil, coinLevel, cloud, houses, bird, star } from './art.mjs';
+import { C, pillar, silverBase, coinGold, coinSilver, coinDevil, coinLevel, cloud, houses, bird, star } from './art.mjs';
 
 const place = (art, x, y, s = 1) => `<g transform="translate(${x} ${y}) scale(${s})">${art}</g>`;
 
@@ -93,7 +93,7 @@ function slideCourse() {
       ${place(coinLevel(300), 30, 560, 0.22)}
       ${coins}${place(coinDevil(300), 270, 440, 0.2)}
       ${birdAt(190, 380, 0.2)}
-      <text x="300" y="210" text-anchor="middle" font-family="Oleo Script" font-weight="700" font-size="170"
+      <text x="300" y="200" text-anchor="middle" font-family="Oleo Script" font-weight="700" font-size="150"
         fill="${C.goldLight}" stroke="${C.ink}" stroke-width="14" paint-order="stroke" stroke-linejoin="round">957</text>
     </g>${frameBorder(w, h)}`;
 }
@@ -113,7 +113,7 @@ function slideSilver() {
 
 /** The share badge: a silver coin that says +50. */
 function snsCoin() {
-  return `${font()}${coinSilver(360).replace(/<path[^>]*fill="#ffffff"[^>]*\/>/g, '')}
+  return `${font()}${silverBase(360)}
     <text x="180" y="218" text-anchor="middle" font-family="Oleo Script" font-weight="700" font-size="120"
       fill="#ffffff" stroke="${C.ink}" stroke-width="10" paint-order="stroke" stroke-linejoin="round">+50</text>`;
 }
