@@ -118,6 +118,19 @@ describe('reminder on the browser notification layer', () => {
   }, 30000);
 });
 
+describe('a tapped local notification', () => {
+  it('hands its payload from our worker to the tapped-notification callback', async () => {
+    const { page, worker } = await open();
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await workerPosts(worker, { type: 'notification-opened', id: 0, payload: 'p1' });
+    await expect.poll(() => logs.includes('>.. local notification payload: p1')).toBe(true);
+    // the game stays as it was
+    expect(await page.locator('.dialog').count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).__app.userData.gameState.name)).toBe('finished');
+  }, 30000);
+});
+
 describe('installable web app', () => {
   it('links a portrait, full-screen manifest with icons', async () => {
     const { page } = await open();

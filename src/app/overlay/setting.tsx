@@ -12,7 +12,7 @@ import { linkSettings } from '../../platform/links';
 import { Icon } from './icon';
 
 const cyanAccent = '#18FFFF';
-const yellowLight = '#FFF9C4';
+const yellowLight = '#FFFF8D';
 const grey = '#9E9E9E';
 const stop = (e: Event) => e.stopPropagation();
 
