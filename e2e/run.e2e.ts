@@ -132,6 +132,18 @@ const read = (page: Page) => page.evaluate(() => {
   };
 });
 
+/** Puts the bird against the ceiling: the crash tilts it for 300 ms, then it falls. */
+async function crashIntoCeiling(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const a = (window as unknown as W).__app;
+    a.game.player.posY = a.game.player.position.y = 0;
+    a.step(1 / 60);
+  });
+  expect((await read(page)).state).toBe('finishing_begin');
+  await page.evaluate(() => (window as unknown as W).__app.clock.advance(300));
+  expect((await read(page)).state).toBe('finishing_end');
+}
+
 it('plays a scripted run: stage start, scoring, coins, a cleared stage, a crash, a continue', async () => {
   const page = await openApp({ query: 'manual&fakes', storage: { keyIntroductions: 'false', coin: '0', silver: '500' } });
   await ready(page);
@@ -173,14 +185,7 @@ it('plays a scripted run: stage start, scoring, coins, a cleared stage, a crash,
   // three pillars into stage 2, then a crash into the ceiling
   f = await fly(page, stage2 + 3);
   expect(f.score).toBe(stage2 + 3);
-  await page.evaluate(() => {
-    const a = (window as unknown as W).__app;
-    a.game.player.posY = a.game.player.position.y = 0;
-    a.step(1 / 60);
-  });
-  expect((await read(page)).state).toBe('finishing_begin');
-  await page.evaluate(() => (window as unknown as W).__app.clock.advance(300));
-  expect((await read(page)).state).toBe('finishing_end');
+  await crashIntoCeiling(page);
   // the bird drops to the floor in under a second
   const fall = await until(page, 'finished');
   expect(fall).toBeGreaterThan(10);
@@ -247,14 +252,7 @@ it('a run that crashes within 300 ms of a resume stays ended', async () => {
   expect(s.overlays).not.toContain('resume');
 
   // crash before the resume's 300 ms step fires
-  await page.evaluate(() => {
-    const a = (window as unknown as W).__app;
-    a.game.player.posY = a.game.player.position.y = 0;
-    a.step(1 / 60);
-  });
-  expect((await read(page)).state).toBe('finishing_begin');
-  await page.evaluate(() => (window as unknown as W).__app.clock.advance(300));
-  expect((await read(page)).state).toBe('finishing_end');
+  await crashIntoCeiling(page);
   await frames(page, 160);
   s = await read(page);
 

@@ -101,63 +101,39 @@ export function fixedChangeLevelBird(game: MyGame, digit: number): void {
   birdTo(game, posMod(posMod(Math.abs(digit), 10), 7));
 }
 
-/** The fixed table of the 9xx codes. */
+type SpeedOp = (game: MyGame, a: number) => void;
+
+/** Bird digit after the speed operation: a digit, none, or 1 below speed 5 and 2 from it. */
+type BirdAfter = number | 'none' | 'bySpeed';
+
+/** The 9xx table: r → speed operation, its argument, then the bird. */
+const randomActions = new Map<number, readonly [SpeedOp, number, BirdAfter]>();
+function rows(rs: readonly number[], op: SpeedOp, a: number, bird: BirdAfter): void {
+  for (const r of rs) randomActions.set(r, [op, a, bird]);
+}
+rows([0, 2, 6], fullChangeLevelSpeed, 3, 'none');
+rows([1, 7], fullChangeLevelSpeed, 1, 'none');
+rows([3, 9], fullChangeLevelSpeed, 0, 'none');
+rows([4, 8], fullChangeLevelSpeed, 4, 'none');
+rows([5], fullChangeLevelSpeed, 2, 'none');
+rows([20, 23], fullChangeLevelSpeedLow, 1, 4);
+rows([21, 22, 24], fullChangeLevelSpeedLow, 0, 4);
+rows([30, 32], fullChangeLevelSpeedHigh, 3, 5);
+rows([31, 34], fullChangeLevelSpeedHigh, 4, 5);
+rows([33], fullChangeLevelSpeedHigh, 5, 5);
+rows([40, 42, 43], fullChangeLevelSpeedLow, 0, 0);
+rows([41, 44], fullChangeLevelSpeedLow, 1, 0);
+rows([50, 51, 52, 53], fullChangeLevelSpeedHigh, 3, 'bySpeed');
+rows([54], fullChangeLevelSpeedHigh, 4, 'bySpeed');
+
+/** The fixed table of the 9xx codes; the course uses no other r. */
 export function actionRandom(game: MyGame, r: number): void {
-  switch (r) {
-    case 0: case 2: case 6:
-      fullChangeLevelSpeed(game, 3);
-      break;
-    case 1: case 7:
-      fullChangeLevelSpeed(game, 1);
-      break;
-    case 3: case 9:
-      fullChangeLevelSpeed(game, 0);
-      break;
-    case 4: case 8:
-      fullChangeLevelSpeed(game, 4);
-      break;
-    case 5:
-      fullChangeLevelSpeed(game, 2);
-      break;
-    case 20: case 23:
-      fullChangeLevelSpeedLow(game, 1);
-      fixedChangeLevelBird(game, 4);
-      break;
-    case 21: case 22: case 24:
-      fullChangeLevelSpeedLow(game, 0);
-      fixedChangeLevelBird(game, 4);
-      break;
-    case 30: case 32:
-      fullChangeLevelSpeedHigh(game, 3);
-      fixedChangeLevelBird(game, 5);
-      break;
-    case 31: case 34:
-      fullChangeLevelSpeedHigh(game, 4);
-      fixedChangeLevelBird(game, 5);
-      break;
-    case 33:
-      fullChangeLevelSpeedHigh(game, 5);
-      fixedChangeLevelBird(game, 5);
-      break;
-    case 40: case 42: case 43:
-      fullChangeLevelSpeedLow(game, 0);
-      fixedChangeLevelBird(game, 0);
-      break;
-    case 41: case 44:
-      fullChangeLevelSpeedLow(game, 1);
-      fixedChangeLevelBird(game, 0);
-      break;
-    case 50: case 51: case 52: case 53:
-      fullChangeLevelSpeedHigh(game, 3);
-      fixedChangeLevelBird(game, game.gameSpeed < 5 ? 1 : 2);
-      break;
-    case 54:
-      fullChangeLevelSpeedHigh(game, 4);
-      fixedChangeLevelBird(game, game.gameSpeed < 5 ? 1 : 2);
-      break;
-    default:
-      break;
-  }
+  const action = randomActions.get(r);
+  if (!action) return;
+  const [op, a, bird] = action;
+  op(game, a);
+  if (bird === 'none') return;
+  fixedChangeLevelBird(game, bird === 'bySpeed' ? (game.gameSpeed < 5 ? 1 : 2) : bird);
 }
 
 /** The stage's last pillar was passed: save the next stage, then give the player's settings back. */
