@@ -249,6 +249,15 @@ export class FakeAudioLayer implements AudioLayer {
   }
 }
 
+const silentEffect: EffectVoice = { setSource: async () => {}, start: () => {}, release: () => {} };
+const silentMusic: MusicVoice = { loop: async () => {}, setVolume: () => {}, pause: () => {}, resume: () => {} };
+
+/** Plays nothing and keeps nothing (benches, where a recording would grow the heap). */
+export const silentAudioLayer: AudioLayer = Object.freeze({
+  effectVoice: () => silentEffect,
+  musicVoice: () => silentMusic,
+});
+
 let current: AudioLayer | undefined;
 
 /** The page's audio layer; with the `fakes` flag of test builds a recording fake (`window.__app.audio`). */
