@@ -40,7 +40,6 @@ export function generateLevel0(seedValue: number = seed): Level0Build {
   const plans: RowPlan[] = [];
   const domains: number[][] = [];
   const chains: Chain[] = [];
-  const preferred = new Map<number, (d: number) => number>();
   const newVar = (domain: number[]): Ref => {
     domains.push(domain);
     return { v: domains.length - 1 };
@@ -155,10 +154,11 @@ export function generateLevel0(seedValue: number = seed): Level0Build {
           }
         }
       }
-      const startGap: Ref = e.family === 'S' ? fixedOr(first, () => newVar(domain)) : { value: 0.0 };
-      if (e.family === 'S' && 'v' in startGap) {
-        preferred.set(startGap.v, (d) => (d === -5 || d === -4 || d === 5 ? 6 : 1));
-      }
+      // short stages open off mid-height, most often at -5, -4 or 5
+      const startGap: Ref =
+        e.family === 'S'
+          ? fixedOr(first, () => ({ value: rng.next() < 0.6 ? rng.pick(I.shortStartGapsMostOften) : rng.pick(whole.filter((g) => !I.shortStartGapsMostOften.includes(g))) }))
+          : { value: 0.0 };
       start(startGap, e.family === 'T' ? tunnel.ordinarySize : e.size);
       for (let k = 1; k <= bodyCount; k++) {
         const row = first + k;
@@ -207,6 +207,13 @@ export function generateLevel0(seedValue: number = seed): Level0Build {
           spacing = rule(t);
           allowed = isWarm ? (c) => c <= 2 : capped(t);
         }
+        // a quoted spacing pins the change into its row
+        const quotedSpacing = I.quotedRows[row]?.[2];
+        if (quotedSpacing !== undefined && spacing.type === 'rule') {
+          const pinned = changesGiving(quotedSpacing, spacing.tightness, spacing.factor);
+          const before = allowed;
+          allowed = (c) => before(c) && pinned.includes(c);
+        }
         const size = e.family !== 'T' ? e.size : role === 'entry' || role === 'closing' ? tunnel.entrySize : role === 'ordinary' ? tunnel.ordinarySize : tunnel.thinSize;
         body({
           size,
@@ -228,7 +235,6 @@ export function generateLevel0(seedValue: number = seed): Level0Build {
       domains,
       chains,
       histogram: I.gapChangeHistogram,
-      preferred: (v, d) => preferred.get(v)?.(d) ?? 1,
     },
     rng,
   );

@@ -188,6 +188,9 @@ export const silverStagesEndingAtZero = 103;
 /** Unread coin heights of the pillar-only rows: 0.0, a copy of the gap offset, another whole number. */
 export const pillarOnlyCoinHeights = { zero: 914, copy: 309, other: 21 };
 
+/** Short stages start at any gap from -5 to 5, most often at one of these. */
+export const shortStartGapsMostOften: readonly number[] = [-5, -4, 5];
+
 /** Warm-up stages 3 to 5 keep their gaps within this range. */
 export const warmUpGapRange = [-4, 4] as const;
 

@@ -62,6 +62,11 @@ export function validateLevel0(rows: readonly CourseRow[]): string[] {
   const atZero = silverEnds.filter((s) => rows[s.first + s.length - 1]![1] === 0).length;
   if (atZero !== I.silverStagesEndingAtZero) p.push(`${atZero} silver-ending stages end at gap 0, expected ${I.silverStagesEndingAtZero}`);
 
+  const shortStarts = countBy(spans.filter((_, k) => order[k]!.family === 'S').map((s) => rows[s.first]!), 1);
+  const rarest = Math.min(...I.shortStartGapsMostOften.map((g) => shortStarts.get(g) ?? 0));
+  for (const [g, n] of shortStarts) {
+    if (!I.shortStartGapsMostOften.includes(g) && n >= rarest) p.push(`short stages start at gap ${g} ${n} times, as often as at ${I.shortStartGapsMostOften.join(', ')}`);
+  }
   p.push(...checkCoinHeightsAndShifts(rows, spans, order));
   for (const [kind, allowed] of Object.entries(codeSets)) {
     const bad = rows.filter((r) => r[3] === Number(kind) && !allowed.includes(r[4]));
