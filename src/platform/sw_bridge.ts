@@ -63,8 +63,21 @@ function listen(): void {
   c.startMessages();
 }
 
-/** Registers our worker once; resolves with null where service workers are missing or refused. */
+// start-up waits for the worker in a few steps; a worker that never becomes ready must not hold it up
+const READY_WAIT_MS = 3000;
+
+/**
+ * Registers our worker once; resolves with null where service workers are missing or refused, or when
+ * the worker is not ready within a few seconds (a later call gets it once it is).
+ */
 export function registerWorker(): Promise<ServiceWorkerRegistration | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), READY_WAIT_MS);
+    void register().then((reg) => { clearTimeout(timer); resolve(reg); });
+  });
+}
+
+function register(): Promise<ServiceWorkerRegistration | null> {
   _registration ??= (async () => {
     const c = container();
     if (!c || !window.isSecureContext) return null;
