@@ -132,6 +132,12 @@ class WebMusicVoice implements MusicVoice {
   }
 }
 
+/** The page's audio context class (prefixed in older Safari), if it has one. */
+function contextClass(): typeof AudioContext | undefined {
+  const g = globalThis as unknown as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
+  return g.AudioContext ?? g.webkitAudioContext;
+}
+
 export interface WebAudioOptions {
   fetch?: (path: string) => Promise<Response>;
   createContext?: () => AudioContext;
@@ -152,7 +158,7 @@ export class WebAudioLayer implements AudioLayer {
 
   constructor(opts: WebAudioOptions = {}) {
     this._fetch = opts.fetch ?? ((p) => fetch(p));
-    this._createContext = opts.createContext ?? (() => new AudioContext());
+    this._createContext = opts.createContext ?? (() => new (contextClass()!)());
     this.createMedia = opts.createMedia ?? (() => new Audio());
     const target = opts.gestureTarget ?? (typeof window !== 'undefined' ? window : undefined);
     for (const type of ['pointerdown', 'touchend', 'keydown', 'click']) {
@@ -266,8 +272,11 @@ export function audioLayer(): AudioLayer {
     if (seamFlag('fakes')) {
       current = new FakeAudioLayer();
       expose('audio', current);
-    } else {
+    } else if (contextClass() && typeof Audio !== 'undefined') {
       current = new WebAudioLayer();
+    } else {
+      log('no Web Audio here; the game stays silent');
+      current = silentAudioLayer;
     }
   }
   return current;
