@@ -152,11 +152,10 @@ describe('MyGame load', () => {
   it('joins the components in the order clouds, field, banner, side bars, HUD, bird', async () => {
     const { game } = await makeTestGame({ width: 600, height: 800 });
     const names = game.components.map((c) => c.constructor.name);
-    expect(names[0]).toBe('Cloud');
-    expect(names[1]).toBe('Enemy');
-    expect(names.at(-1)).toBe('Player');
-    expect(names.indexOf('SideBar')).toBeLessThan(names.indexOf('Menu'));
-    expect(names.indexOf('SideBar')).toBeGreaterThan(1);
+    expect(names).toEqual(['Cloud', 'Enemy', 'TextComponent', 'SideBar', 'Menu', 'Player']);
+    expect(game.components[2]).toBe(game.menu.textStage);
+    const narrow = await makeTestGame();
+    expect(narrow.game.components.map((c) => c.constructor.name)).toEqual(['Cloud', 'Enemy', 'TextComponent', 'Menu', 'Player']);
   });
 
   it('constructs with no arguments', () => {

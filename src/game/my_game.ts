@@ -1,6 +1,6 @@
 import type { BuildContext } from '../app/context';
 import { showSharePrompt } from '../app/dialogs/custom_alert';
-import type { Canvas } from '../engine';
+import type { Canvas, Component } from '../engine';
 import { BaseGame, LongPressDetector, TapDetector, Vec2 } from '../engine';
 import { schedule } from '../platform/clock';
 import { leaderboard } from '../platform/leaderboard';
@@ -137,17 +137,36 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
 
   /**
    * Adds the components without waiting, so that they join in this order whatever their loads take:
-   * clouds, the field, the stage banner (added by the HUD's load), the side bars, the HUD, the bird.
-   * The bird is added once the HUD has joined the queue, so it is always drawn last.
+   * clouds, the field, the stage banner (which the HUD's load adds), the side bars, the HUD, the bird.
+   * The side bars are queued right after the banner, the bird once the HUD has been queued.
    */
   private _addComponents(): void {
     const report = (e: unknown) => console.error('>.. component load failed:', e);
     this.add(this.cloud).catch(report);
     this.add(this.enemy).catch(report);
+    this._sideBarAfterBanner = this.showSideBar ? new SideBar() : null;
     const menuAdded = this.add(this.menu);
     menuAdded.catch(report);
-    if (this.showSideBar) this.add(new SideBar()).catch(report);
-    void menuAdded.catch(() => undefined).then(() => this.add(this.player)).catch(report);
+    void menuAdded.catch(() => undefined).then(() => {
+      this._queueSideBar();
+      return this.add(this.player);
+    }).catch(report);
+  }
+
+  private _sideBarAfterBanner: SideBar | null = null;
+
+  private _queueSideBar(): void {
+    const bar = this._sideBarAfterBanner;
+    if (!bar) return;
+    this._sideBarAfterBanner = null;
+    super.add(bar).catch((e: unknown) => console.error('>.. component load failed:', e));
+  }
+
+  override add(c: Component): Promise<void> {
+    const done = super.add(c);
+    // the first component the HUD adds is the stage banner: the side bars join right after it
+    if (this._sideBarAfterBanner && c !== this.menu && c !== this._sideBarAfterBanner) this._queueSideBar();
+    return done;
   }
 
   override onResize(size: Vec2): void {

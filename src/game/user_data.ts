@@ -1,5 +1,6 @@
 import { GameState } from './game_state';
 import { runValues } from './run_values';
+import { now } from '../platform/clock';
 import { openKeyValueStore, type KeyValueStore } from '../platform/storage';
 
 /**
@@ -102,7 +103,8 @@ type Listener = () => void;
 
 const defaultDeps: UserDataDeps = {
   openStore: () => openKeyValueStore(),
-  now: () => Date.now(),
+  // the app's clock, so a test clock installed on the page moves the timestamps too
+  now: () => now(),
 };
 
 /**

@@ -12,6 +12,12 @@ import { CoinKinds, EnemyCoin } from './enemy_coin';
 import { EnemyPillar } from './enemy_pillar';
 import { birdSheetFor } from './player';
 
+// these tests place pillars on known rows: run them on the small fixture course
+vi.mock('../../levels/tables', async () => {
+  const { fixtureCourse } = await import('../../levels/fixture');
+  return { levelTables: [() => fixtureCourse] };
+});
+
 const active = () => EnemyCoin.list.filter((c) => c.active);
 const row = (r: Partial<{ size: number; gap: number; spacing: number; kind: number; code: number; h: number; shift: number }>): CourseRow =>
   [r.size ?? 9, r.gap ?? 0, r.spacing ?? 1, r.kind ?? 3, r.code ?? 0, r.h ?? 0, r.shift ?? 0];
