@@ -63,14 +63,14 @@ describe('push listeners', () => {
     const notifications = new FakeNotificationService();
     registerPushListeners({ context: ctx } as unknown as MyGame, { push, notifications, showDialog: () => {} });
     await tick();
-    push.deliver({ notification: { title: 'a', body: 'b' } });
+    push.deliver({ notification: { title: 'a', body: 'b', android: {} } });
     expect(notifications.shown).toHaveLength(1);
   });
 
-  it('foreground messages become local notifications with their own ids on the high-importance channel', () => {
+  it('foreground Android messages become local notifications with their own ids on the high-importance channel', () => {
     const { push, notifications } = setUp();
-    push.deliver({ notification: { title: 'Sale', body: 'Now' } });
-    push.deliver({ notification: { title: 'Sale', body: 'Now' } });
+    push.deliver({ notification: { title: 'Sale', body: 'Now', android: {} } });
+    push.deliver({ notification: { title: 'Sale', body: 'Now', android: {} } });
     push.deliver({});
     expect(notifications.shown).toHaveLength(2);
     const [a, b] = notifications.shown;
@@ -83,6 +83,8 @@ describe('push listeners', () => {
     ['android', { title: 't', body: 'b', android: {} }, 1],
     ['android', { title: 't', body: 'b' }, 0],
     ['ios', { title: 't', body: 'b' }, 0],
+    // the service worker has shown it already
+    ['other', { title: 't', body: 'b' }, 0],
   ] as const)('on %s a foreground notification %j posts %i', (p, n, count) => {
     setPlatform(p);
     const { push, notifications } = setUp();

@@ -1,7 +1,6 @@
 import type { BuildContext } from '../app/context';
 import { DialogPush } from '../app/dialogs/dialog_push';
 import { notificationService, type LocalNotificationService } from '../platform/notifications';
-import { platform } from '../platform/platform';
 import { pushClient, type PushClient, type PushMessage } from '../platform/push';
 import type { MyGame } from './my_game';
 import { later } from './run_end';
@@ -29,7 +28,7 @@ const contextTries = 50;
 /**
  * Connects the game to push messages for its whole life: the message that launched the app and every
  * message whose notification the player opened are shown in a dialog (title and body, as text); messages
- * that arrive in the foreground are posted as local notifications.
+ * meant for Android that arrive in the foreground are posted as local notifications.
  */
 export function registerPushListeners(game: MyGame, deps: PushListenerDeps = {}): void {
   const push = deps.push ?? pushClient();
@@ -55,12 +54,9 @@ export function registerPushListeners(game: MyGame, deps: PushListenerDeps = {})
 
   push.onMessage((m) => {
     const n = m.notification;
-    if (!n) return;
-    // iOS presents foreground messages itself; Android only posts those meant for it; a browser page has
-    // nobody else to show them
-    const p = platform();
-    if (p === 'ios' || (p === 'android' && !n.android)) return;
-    if (n.title == null && n.body == null) return;
+    // only messages meant for Android are posted here: elsewhere the push client presents foreground
+    // messages itself (in the browser our service worker does), and posting them too would show them twice
+    if (!n || !n.android) return;
     console.log('>.. title: ' + n.title + ', body: ' + n.body);
     notifications().show(nextId++, n.title ?? null, n.body ?? null, {
       android: {
