@@ -114,7 +114,7 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
             width: `${100 / slides.length}%`, height: '100%', background: s.background, overflowY: 'auto',
             display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', padding: '48px 16px 72px',
           }}>
-            <div class="intro-title" style={{ color: '#fff', fontSize: '26px', fontWeight: 700, whiteSpace: 'nowrap', marginBottom: '16px' }}>{s.title}</div>
+            <div class="intro-title" style={{ color: '#fff', fontSize: 'min(26px, 6.5vw)', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', marginBottom: '16px', flex: 'none' }}>{s.title}</div>
             {s.picture
               ? <div style={{ width: '200px', height: `${s.picture.height}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
                 <img src={s.picture.path} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
