@@ -31,11 +31,12 @@ function coinsOf(from: number, to: number): { gold: number; silver: number } {
 const stage2 = course[0]![6];
 const stage3 = stage2 + course[stage2]![6];
 
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
+/** The game has loaded; with `stepped`, frames and time are the test's (?manual&fakes). */
+async function ready(page: Page, stepped = true): Promise<void> {
+  await page.waitForFunction((stepped) => {
     const a = (window as unknown as W).__app;
-    return a?.game?.menu?.score && a.game.player?.birdTimer && a.step && a.clock && a.userData;
-  }, undefined, { timeout: 20_000 });
+    return a?.game?.menu?.score && a.game.player?.birdTimer && a.userData && (!stepped || (a.step && a.clock));
+  }, stepped, { timeout: 20_000 });
 }
 
 /**
@@ -258,5 +259,22 @@ it('a run that crashes within 300 ms of a resume stays ended', async () => {
 
   expect(s.state).toBe('finished');
   expect(s.overlays).toEqual(expect.arrayContaining(['sound', 'panel']));
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('in real time, a run left alone falls to the floor and the panel comes back', async () => {
+  const page = await openApp({ storage: { keyIntroductions: 'false' } });
+  await ready(page, false);
+  await page.locator('button.stage-button').click();
+  await page.waitForFunction(() => (window as unknown as W).__app.userData.gameState.name === 'ready');
+  await page.mouse.click(200, 300);
+  await page.waitForFunction(() => (window as unknown as W).__app.userData.gameState.name === 'finished',
+    undefined, { timeout: 10_000 });
+  const finishedAt = Date.now();
+  await page.locator('button.stage-button').waitFor({ state: 'visible', timeout: 5_000 });
+  expect(Date.now() - finishedAt).toBeGreaterThanOrEqual(400);
+  const s = await read(page);
+  expect(s.overlays).toEqual(expect.arrayContaining(['sound', 'panel']));
+  expect(s.overlays).not.toContain('birdList');
   expect(pageErrors(page)).toEqual([]);
 });
