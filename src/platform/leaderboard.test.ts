@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocalLeaderboard, leaderboardIdFor, androidLeaderboardIds, boardCapacity } from './leaderboard';
+import { setPlatform } from './platform';
+import { FakeKeyValueStore } from './storage';
+
+afterEach(() => setPlatform('other'));
+
+/** A store whose writes complete only when the test lets them. */
+class SlowStore extends FakeKeyValueStore {
+  release: Array<() => void> = [];
+  protected override _set(key: string, value: number | boolean | string): Promise<boolean> {
+    const done = super._set(key, value);
+    return new Promise((r) => this.release.push(() => r(done)));
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('leaderboard', () => {
+  it.each([[0, 'pemberhop.leaderboard'], [1, 'pemberhop.leaderboard1'], [2, 'pemberhop.leaderboard2']])(
+    'base speed %i submits to %s outside Android', (speed, id) => {
+      setPlatform('ios');
+      expect(leaderboardIdFor(speed)).toBe(id);
+      setPlatform('other');
+      expect(leaderboardIdFor(speed)).toBe(id);
+    });
+
+  it('uses the build-time ids on Android and refuses an unknown base speed', () => {
+    setPlatform('android');
+    expect(leaderboardIdFor(1)).toBe(androidLeaderboardIds[1]);
+    expect(() => leaderboardIdFor(3)).toThrow(RangeError);
+  });
+
+  it('keeps the best scores of each board, highest first', async () => {
+    const store = new FakeKeyValueStore();
+    let t = 0;
+    const lb = new LocalLeaderboard(async () => store, () => ++t);
+    expect(await lb.signIn()).toBe(true);
+    for (const s of [5, 12, 7]) await lb.submitScore('b2', s);
+    await lb.submitScore('b1', 3);
+    expect((await lb.bestScores('b2')).map((e) => e.score)).toEqual([12, 7, 5]);
+    expect((await lb.bestScores('b1')).map((e) => e.score)).toEqual([3]);
+    for (let i = 0; i < boardCapacity + 5; i++) await lb.submitScore('b2', i);
+    expect(await lb.bestScores('b2')).toHaveLength(boardCapacity);
+  });
+
+  it('sends one submission at a time and lets the latest waiting one win', async () => {
+    const store = new SlowStore();
+    const lb = new LocalLeaderboard(async () => store);
+    const first = lb.submitScore('b', 1);
+    const second = lb.submitScore('b', 2);
+    const third = lb.submitScore('b', 3);
+    await flush();
+    expect(store.release).toHaveLength(1);
+    store.release.shift()!();
+    await first;
+    await flush();
+    // 2 was replaced by 3 while 1 was in flight
+    expect(store.release).toHaveLength(1);
+    store.release.shift()!();
+    await Promise.all([second, third]);
+    expect((await lb.bestScores('b')).map((e) => e.score)).toEqual([3, 1]);
+  });
+
+  it('reads a corrupt board as empty and refuses bad scores', async () => {
+    const store = new FakeKeyValueStore({ 'leaderboard.b': '{not json', 'leaderboard.c': '[{"score":-1,"time":1},{"score":4,"time":2}]' });
+    const lb = new LocalLeaderboard(async () => store);
+    expect(await lb.bestScores('b')).toEqual([]);
+    expect((await lb.bestScores('c')).map((e) => e.score)).toEqual([4]);
+    await expect(lb.submitScore('b', Number.NaN)).rejects.toThrow(RangeError);
+  });
+});
