@@ -3,6 +3,7 @@ import type { RecordedOp } from '../../engine/canvas';
 import { GameState } from '../game_state';
 import { runValues } from '../run_values';
 import { makeHudRig, type HudRig } from './hud.fixture';
+import { Menu } from './menu';
 import { stageBannerText } from './stage_text';
 
 vi.mock('../packer', async () => {
@@ -53,6 +54,17 @@ describe('stage banner', () => {
     rig.frames(1, 0.02);
     expect(t.position).toMatchObject({ x: rig.menu.posHide.x, y: 160 });
   });
+});
+
+it('a stage that begins while the font still loads gets its banner once it is made', async () => {
+  const menu = new Menu(rig.game);
+  (rig.game as { menu: Menu }).menu = menu;
+  const loading = menu.onLoad();
+  expect(menu.score).toBeDefined();
+  runValues.currStage = 2;
+  menu.resetStage();
+  await loading;
+  expect([menu.textStage.text, menu.textStage.position.x]).toEqual(['Warming-up 2/5', 200]);
 });
 
 describe('darkening and bands', () => {

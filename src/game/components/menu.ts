@@ -2,6 +2,7 @@ import { Paint, type Canvas } from '../../engine/canvas';
 import { PositionComponent } from '../../engine/component';
 import { loadFonts, type TextComponent } from '../../engine/text';
 import { Rect, Vec2 } from '../../engine/vec2';
+import { schedule } from '../../platform/clock';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { gameState } from '../run_end';
@@ -14,6 +15,16 @@ import { createStageText, stageBannerText } from './stage_text';
 
 /** The HUD's font; texts are measured once, so it must be there before the first one is laid out. */
 export const hudFontUrl = 'assets/fonts/OleoScript-Regular.woff2';
+
+/** Longest wait for the HUD's font; after it the texts are measured with the fallback. */
+const fontWaitMs = 3000;
+
+function fontOrTimeout(): Promise<void> {
+  return new Promise((resolve) => {
+    schedule(fontWaitMs, resolve);
+    loadFonts([{ family: hudFontFamily, url: hudFontUrl }]).then(resolve, resolve);
+  });
+}
 
 /** Darkening after a run, reached at 1 per second. */
 const dimMax = 0.7;
@@ -36,21 +47,25 @@ export class Menu extends PositionComponent {
   private readonly _dim = new Paint(0);
   private readonly _band = new Paint(0xffff6e40);
   private readonly _bandRect = new Rect();
+  /** A stage began before the banner was made (the font was still loading). */
+  private _stagePending = false;
 
   constructor(readonly game: MyGame) {
     super();
   }
 
   override async onLoad(): Promise<void> {
-    await loadFonts([{ family: hudFontFamily, url: hudFontUrl }]);
     const game = this.game;
     const w = game.size.x;
-    const h = game.size.y;
     this.tileX = w / 10;
+    // made before the font wait: the stage operations reach these as soon as the panel shows
     this.score = new Score(game);
     this.arrow = new ArrowGuide(game);
     this.speedTimer = new SpeedTimer(game);
     this.pillarTimer = new PillarTimer(game);
+    // the banner is measured when it is made, the other texts at their first update after this
+    await fontOrTimeout();
+    const h = game.size.y;
     const banner = createStageText(w);
     this.textStage = banner;
     this.posHide.setValues(-1.5 * banner.width, 0.2 * h);
@@ -58,10 +73,13 @@ export class Menu extends PositionComponent {
     banner.position.setFrom(this.posHide);
     // joins the game before the HUD (whose load ends after this), so it is drawn beneath it
     void game.add(banner);
+    if (this._stagePending) this.resetStage();
   }
 
   /** Names the stage being entered and shows the banner at the middle of the screen. */
   resetStage(): void {
+    this._stagePending = !this.textStage;
+    if (this._stagePending) return;
     this.textStage.text = stageBannerText(runValues.currStage);
     this.posText.setValues(this.game.size.x / 2, 0.3 * this.game.size.y);
     this.textStage.position.setFrom(this.posText);
