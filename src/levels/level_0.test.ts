@@ -4,7 +4,11 @@ import { array_0 } from './level_0';
 import { validateLevel0 } from '../../tools/levels/level_0/validate';
 import { parseStageOrder, stageFirstRows } from '../../tools/levels/common/stage_order';
 import { stageOrder } from '../../tools/levels/level_0/inputs';
-import { defaultPlayOptions, layoutStage, playStage } from '../../tools/levels/common/playability';
+import { defaultPlayOptions, layoutStage, playStage, stageSpeedAndBird } from '../../tools/levels/common/playability';
+import { levels } from './index';
+import { makeRig } from '../game/run_logic.fixture';
+import { runValues } from '../game/run_values';
+import { levelStart } from '../game/stage_actions';
 
 const order = parseStageOrder(stageOrder, 1);
 const firstRows = stageFirstRows(order);
@@ -69,6 +73,22 @@ describe('level table 0 is playable at base speed 2', () => {
       const result = playStage(layoutStage(array_0, firstRows[stage - 1]!, screen), screen);
       expect(result.passed, `${screen.width} x ${screen.height}`).toBe(true);
       expect(result.taps.length).toBeGreaterThan(0);
+    }
+  });
+
+  it("plays each stage at the speed and bird the game's own stage actions give", async () => {
+    const rig = await makeRig();
+    const codes = [...new Set(array_0.filter((r) => r[3] === 7).map((r) => r[4]))];
+    for (const base of [0, 1, 2]) {
+      for (const code of codes) {
+        runValues.baseSpeed = base;
+        levels.quotient = 0;
+        rig.game.gameSpeed = base; // a stage start restores the base speed on the first lap
+        rig.game.player.birdIdx = 0;
+        levelStart(rig.game, code);
+        const game = { speed: rig.game.gameSpeed, bird: rig.game.player.birdIdx };
+        expect(stageSpeedAndBird(code, base, 0), `code ${code} at base speed ${base}`).toEqual(game);
+      }
     }
   });
 
