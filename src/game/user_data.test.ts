@@ -97,6 +97,14 @@ describe('UserData', () => {
     expect(n).toBe(5);
   });
 
+  it('keeps timestamps in whole milliseconds whatever the clock gives', async () => {
+    const { store, ud } = await loadWith({}, T0 + 0.75);
+    expect(ud.timestampRate).toBe(T0);
+    ud.timestampReward = T0 + 5.5;
+    expect(ud.timestampReward).toBe(T0 + 5);
+    expect(store.getInt('keyTimestampReward')).toBe(T0 + 5);
+  });
+
   it('the two timestamps of a fresh object read the clock', () => {
     let t = 100;
     const ud = UserData.resetForTest({ now: () => t++ });

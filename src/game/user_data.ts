@@ -101,6 +101,16 @@ export interface UserDataDeps {
 
 type Listener = () => void;
 
+/** Timestamps are whole milliseconds (a clock may give fractions). */
+function wholeMs(t: number): number {
+  return Math.floor(t);
+}
+
+/** A write that is not waited for: its failure leaves the value in memory and is not reported. */
+function quiet(write: Promise<unknown>): void {
+  write.catch(() => undefined);
+}
+
 const defaultDeps: UserDataDeps = {
   openStore: () => openKeyValueStore(),
   // the app's clock, so a test clock installed on the page moves the timestamps too
@@ -126,8 +136,8 @@ export class UserDataModel {
   private readonly _listeners: Listener[] = [];
 
   constructor(private readonly _deps: UserDataDeps) {
-    this._timestampRate = _deps.now();
-    this._timestampReward = _deps.now();
+    this._timestampRate = wholeMs(_deps.now());
+    this._timestampReward = wholeMs(_deps.now());
   }
 
   /** ms since the epoch, from the clock this user data was made with. */
@@ -141,7 +151,7 @@ export class UserDataModel {
 
   set version(v: string) {
     this._version = v;
-    void this.prefs.setString('keyVersion', v);
+    quiet(this.prefs.setString('keyVersion', v));
     this.notifyListeners();
   }
 
@@ -150,8 +160,8 @@ export class UserDataModel {
   }
 
   set timestampRate(v: number) {
-    this._timestampRate = v;
-    void this.prefs.setInt('keyTimestampRate', v);
+    this._timestampRate = wholeMs(v);
+    quiet(this.prefs.setInt('keyTimestampRate', this._timestampRate));
     this.notifyListeners();
   }
 
@@ -161,7 +171,7 @@ export class UserDataModel {
 
   set rated(v: boolean) {
     this._rated = v;
-    void this.prefs.setBool('keyRated', v);
+    quiet(this.prefs.setBool('keyRated', v));
     this.notifyListeners();
   }
 
@@ -170,8 +180,8 @@ export class UserDataModel {
   }
 
   set timestampReward(v: number) {
-    this._timestampReward = v;
-    void this.prefs.setInt('keyTimestampReward', v);
+    this._timestampReward = wholeMs(v);
+    quiet(this.prefs.setInt('keyTimestampReward', this._timestampReward));
     this.notifyListeners();
   }
 
@@ -203,11 +213,11 @@ export class UserDataModel {
     const prefs = new Prefs(await this._deps.openStore());
     this.prefs = prefs;
     this._version = prefs.getString('keyVersion') ?? '0.0.1';
-    this._timestampRate = prefs.getInt('keyTimestampRate') ?? this._deps.now();
-    void prefs.setInt('keyTimestampRate', this._timestampRate);
+    this._timestampRate = prefs.getInt('keyTimestampRate') ?? wholeMs(this._deps.now());
+    quiet(prefs.setInt('keyTimestampRate', this._timestampRate));
     this._rated = prefs.getBool('keyRated') ?? false;
-    this._timestampReward = prefs.getInt('keyTimestampReward') ?? this._deps.now();
-    void prefs.setInt('keyTimestampReward', this._timestampReward);
+    this._timestampReward = prefs.getInt('keyTimestampReward') ?? wholeMs(this._deps.now());
+    quiet(prefs.setInt('keyTimestampReward', this._timestampReward));
     game.volume = prefs.getBool('volume') ?? true;
     game.music = prefs.getBool('music') ?? true;
     const defaults: ReadonlyArray<[string, number]> = [
