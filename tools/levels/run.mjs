@@ -1,13 +1,20 @@
-// Runs a TypeScript tool module through Vite's module runner (Node 20 cannot load .ts itself).
-// Usage: node tools/levels/run.mjs tools/levels/level_0/main.ts [args...]
+// Runs level-table tools written in TypeScript through Vite's module runner (Node 20 cannot load .ts
+// itself). With no arguments it regenerates every table: each tools/levels/level_*/main.ts in order.
+// Usage: node tools/levels/run.mjs [MODULE.ts [args...]]
 import { runnerImport } from 'vite';
-import { resolve } from 'node:path';
+import { readdirSync, existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
+const here = import.meta.dirname;
 const [entry, ...args] = process.argv.slice(2);
-if (!entry) {
-  console.error('usage: node tools/levels/run.mjs MODULE.ts [args...]');
-  process.exit(2);
+const entries = entry
+  ? [resolve(entry)]
+  : readdirSync(here)
+      .filter((d) => /^level_\d+$/.test(d) && existsSync(join(here, d, 'main.ts')))
+      .sort((a, b) => Number(a.slice(6)) - Number(b.slice(6)))
+      .map((d) => join(here, d, 'main.ts'));
+for (const file of entries) {
+  const { module } = await runnerImport(file, { configFile: false, logLevel: 'error' });
+  if (typeof module.main !== 'function') throw new Error(`${file} exports no main()`);
+  await module.main(args);
 }
-const { module } = await runnerImport(resolve(entry), { configFile: false, logLevel: 'error' });
-if (typeof module.main !== 'function') throw new Error(`${entry} exports no main()`);
-await module.main(args);
