@@ -94,8 +94,10 @@ describe('HUD over the game', () => {
       expect(await hud(page)).toMatchObject({
         state: 'finished', score: '0', best: 'Best: 12', coin: 'Coin: 3', silver: 'Coin: 500', mode: 'normal speed',
       });
-      // the best score in red accent stands at the top right
+      // the best score in red accent stands at the top right; the sky is darkened to 30 % after the run
       expect(await countColour(page, 0xff5252, { x: 300, y: 0, w: 100, h: 30 })).toBeGreaterThan(20 * dpr * dpr);
+      const darkSky = (0x6e * 0.3) << 16 | (0xb5 * 0.3) << 8 | (0xfe * 0.3);
+      expect(await countColour(page, darkSky, { x: 150, y: 300, w: 20, h: 20 })).toBe(400 * dpr * dpr);
       await page.screenshot({ path: `${shots}/dpr${dpr}-finished.png` });
 
       await startRun(page);
@@ -105,6 +107,15 @@ describe('HUD over the game', () => {
       // the banner's crimson text is drawn where it stands
       expect(await countColour(page, 0xa63756, { x: h.bannerX - 150, y: 240, w: 300, h: 50 })).toBeGreaterThan(100 * dpr * dpr);
       await step(page, 20, 1 / 60, true);
+      // the arrow guide with the pillars left in the stage, indigo while playing
+      const arrow = await page.evaluate(() => {
+        const a = (window as unknown as W).__app;
+        const g = a.game.menu.arrow;
+        return { text: g.paint.text, left: a.runValues.cntStagePillar, x: g.offset.x, y: g.offset.y, w: g.paint.width, h: g.paint.height };
+      });
+      expect(arrow.left).toBeGreaterThan(0);
+      expect(arrow.text).toBe(String(arrow.left));
+      expect(await countColour(page, 0x3f51b5, { x: arrow.x, y: arrow.y, w: arrow.w, h: arrow.h })).toBeGreaterThan(10 * dpr * dpr);
       await page.screenshot({ path: `${shots}/dpr${dpr}-playing.png` });
       expect(pageErrors(page)).toEqual([]);
     });
