@@ -41,8 +41,8 @@ export function rng(seed) {
   };
 }
 
-const hgrad = (gid, stops) =>
-  `<linearGradient id="${gid}" x1="0" y1="0" x2="1" y2="0">${stops
+const hgrad = (gid, stops, w) =>
+  `<linearGradient id="${gid}" ${w ? `gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="${w}" y2="0"` : 'x1="0" y1="0" x2="1" y2="0"'}>${stops
     .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
     .join('')}</linearGradient>`;
 const vgrad = (gid, stops) =>
@@ -174,8 +174,8 @@ export function arrow(w, h) {
  */
 export function sideBar(w, h) {
   const gid = id('sb');
-  return `<defs>${hgrad(gid, [[0, C.night], [0.55, C.plum], [0.72, '#5d4b86'], [0.74, C.coral], [0.84, C.coral], [0.86, C.night], [0.93, C.night], [0.95, C.coralLight], [1, C.coralLight]])}</defs>
-    <rect x="0" y="0" width="${w}" height="${h}" fill="url(#${gid})"/>`;
+  return `<defs>${hgrad(gid, [[0, C.night], [0.55, C.plum], [0.72, '#5d4b86'], [0.74, C.coral], [0.84, C.coral], [0.86, C.night], [0.93, C.night], [0.95, C.coralLight], [1, C.coralLight]], w)}</defs>
+    <rect x="-12" y="-12" width="${w + 24}" height="${h + 24}" fill="url(#${gid})"/>`;
 }
 
 // ---- scenery -------------------------------------------------------------------------------
@@ -233,11 +233,12 @@ export function houses(w, h, seed) {
     x += hw + 14 + Math.floor(rand() * 30);
   }
   const bumps = [];
-  for (let bx = 0; bx <= w; bx += 40) bumps.push(`<circle cx="${bx}" cy="${h - ground + 6}" r="22"/>`);
+  for (let bx = -40; bx <= w + 40; bx += 40) bumps.push(`<circle cx="${bx}" cy="${h - ground + 6}" r="22"/>`);
+  // the hedge runs on past the frame so the strip's edges are solid (see "extrude" in frames.json)
   return `${out.join('')}
     <g fill="#6faa4c">${bumps.join('')}</g>
-    <rect x="0" y="${h - ground + 6}" width="${w}" height="${ground - 6}" fill="#6faa4c"/>
-    <rect x="0" y="${h - 12}" width="${w}" height="12" fill="#4f8a3a"/>`;
+    <rect x="-12" y="${h - ground + 6}" width="${w + 24}" height="${ground + 6}" fill="#6faa4c"/>
+    <rect x="-12" y="${h - 12}" width="${w + 24}" height="24" fill="#4f8a3a"/>`;
 }
 
 // ---- the bird ------------------------------------------------------------------------------

@@ -16,6 +16,7 @@ const sheets = {
 const frames = atlasFrames(atlas);
 
 const clone = () => JSON.parse(JSON.stringify(atlas));
+const spec = JSON.parse(readFileSync(resolve(import.meta.dirname, 'frames.json'), 'utf8')) as { extrude: number; extruded: string[] };
 
 describe('sprite atlas', () => {
   it('names every frame the game asks for, on whole pixels at every scale, apart from each other', () => {
@@ -60,24 +61,31 @@ describe('sprite atlas', () => {
     expect(frames['house_1.png'].h).toBe(frames['house_2.png'].h);
   });
 
-  it.each([1, 2, 3] as const)('leaves everything outside the frames transparent and no frame empty at %ix', (s) => {
+  it.each([1, 2, 3] as const)('leaves the gutters transparent but for the edge extrusion, and no frame empty, at %ix', (s) => {
     const png = readPng(file(sheetPaths[s]));
     const k = s / 3;
-    const inside = new Uint8Array(png.width * png.height);
+    const owned = new Uint8Array(png.width * png.height);
     const opaque: Record<string, number> = {};
     for (const [n, f] of Object.entries(frames)) {
       opaque[n] = 0;
-      for (let y = f.y * k; y < (f.y + f.h) * k; y++) {
-        for (let x = f.x * k; x < (f.x + f.w) * k; x++) {
-          inside[y * png.width + x] = 1;
+      const e = spec.extruded.includes(n) ? spec.extrude * k : 0;
+      for (let y = f.y * k - e; y < (f.y + f.h) * k + e; y++) {
+        for (let x = f.x * k - e; x < (f.x + f.w) * k + e; x++) {
+          owned[y * png.width + x] = 1;
           if (alphaAt(png, x, y) > 200) opaque[n]++;
         }
       }
     }
     let stray = 0;
-    for (let i = 0; i < inside.length; i++) if (!inside[i] && png.data[i * 4 + 3] !== 0) stray++;
+    for (let i = 0; i < owned.length; i++) if (!owned[i] && png.data[i * 4 + 3] !== 0) stray++;
     expect(stray).toBe(0);
     for (const n of requiredFrames) expect(opaque[n], n).toBeGreaterThan(0);
+    // strips that join and bars that meet the screen edge stay solid up to and past their edges
+    for (const n of ['house_1.png', 'house_2.png', '_side_bar.png']) {
+      const f = frames[n];
+      const y = Math.floor((f.y + f.h) * k) - 2;
+      for (const x of [f.x * k - 1, f.x * k, (f.x + f.w) * k - 1, (f.x + f.w) * k]) expect(alphaAt(png, x, y), `${n} at ${x},${y}`).toBe(255);
+    }
   });
 });
 

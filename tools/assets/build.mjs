@@ -35,7 +35,8 @@ async function buildAtlas() {
     const art = frameArt[name];
     if (!art) throw new Error(`no art for ${name}`);
     const clip = `fc${i++}`;
-    parts.push(`<clipPath id="${clip}"><rect x="0" y="0" width="${f.w}" height="${f.h}"/></clipPath>
+    const e = framesSpec.extruded.includes(name) ? framesSpec.extrude : 0;
+    parts.push(`<clipPath id="${clip}"><rect x="${-e}" y="${-e}" width="${f.w + 2 * e}" height="${f.h + 2 * e}"/></clipPath>
       <g transform="translate(${f.x} ${f.y})"><g clip-path="url(#${clip})">${art(f.w, f.h)}</g></g>`);
   }
   const inner = parts.join('\n');
