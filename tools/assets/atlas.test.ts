@@ -89,6 +89,18 @@ describe('sprite atlas', () => {
   });
 });
 
+describe('coins', () => {
+  it.each(['coin.png', 'coin_silver.png', 'coin_level.png', 'coin_devil.png'])('%s is a disc that fills its frame', (n) => {
+    // contact is tested against the frame, so the disc must reach the middle of every edge and
+    // leave the corners empty
+    const png = readPng(file(sheetPaths[3]));
+    const f = frames[n];
+    const mid = [[f.x + f.w / 2, f.y + 2], [f.x + f.w / 2, f.y + f.h - 3], [f.x + 2, f.y + f.h / 2], [f.x + f.w - 3, f.y + f.h / 2]];
+    for (const [x, y] of mid) expect(alphaAt(png, x, y), `${n} edge ${x},${y}`).toBeGreaterThan(200);
+    for (const [x, y] of [[f.x + 4, f.y + 4], [f.x + f.w - 5, f.y + f.h - 5]]) expect(alphaAt(png, x, y), `${n} corner`).toBe(0);
+  });
+});
+
 describe('bird sheets', () => {
   it.each([
     [3, 'images/3.0x/player_sheet.png'],

@@ -1,0 +1,42 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { pngSize } from './png_read';
+
+const assets = resolve(import.meta.dirname, '../../assets');
+
+describe('pictures', () => {
+  it.each([
+    // [file, shown at most this many logical pixels wide and high]
+    ['slider/slider_0.png', 200, 0.45 * 844],
+    ['slider/slider_1.png', 200, 0.45 * 844],
+    ['slider/slider_3.png', 200, 0.33 * 844],
+    ['slider/slider_4.png', 200, 0.33 * 844],
+    ['images/sns_coin.png', 120, 120],
+    ['images/birdList.png', 38, 38],
+  ])('%s is sharp on a 3x screen where it is shown', (path, w, h) => {
+    const size = pngSize(readFileSync(resolve(assets, path)));
+    // fitted whole into its box: the scale that fits, times 3, must not need upscaling
+    const fit = Math.min(w / size.width, h / size.height);
+    expect(fit * 3).toBeLessThanOrEqual(1.01);
+  });
+
+  it('the share badge is square, since it is clipped to a circle', () => {
+    const { width, height } = pngSize(readFileSync(resolve(assets, 'images/sns_coin.png')));
+    expect(width).toBe(height);
+  });
+});
+
+describe('icons', () => {
+  const names = ['settings', 'leaderboard', 'share', 'speaker_on', 'speaker_off', 'note_on', 'note_off', 'speedometer',
+    'take_off', 'arrow_left', 'arrow_right', 'close', 'group'];
+  it.each(names)('%s.svg is a one-colour 24 x 24 icon', (name) => {
+    const path = resolve(assets, 'icons', `${name}.svg`);
+    expect(existsSync(path)).toBe(true);
+    const svg = readFileSync(path, 'utf8');
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="0 0 24 24"/);
+    // colour comes from the page (currentColor or a mask), never from the file
+    expect(svg.replace(/currentColor/g, '')).not.toMatch(/#[0-9a-f]{3,6}|rgb\(/i);
+    expect(svg).toMatch(/<\/svg>\s*$/);
+  });
+});
