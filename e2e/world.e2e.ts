@@ -9,10 +9,21 @@ interface WorldPage extends Page {
   logs: string[];
 }
 
-async function openGame(dpr = 1, width = 400, height = 800): Promise<WorldPage> {
+interface OpenOpts {
+  /** Raw localStorage text by key, written before the page starts. */
+  storage?: Record<string, string>;
+  /** Files (by URL ending) the server answers with 404. */
+  missing?: string[];
+}
+
+async function openGame(dpr = 1, width = 400, height = 800, opts: OpenOpts = {}): Promise<WorldPage> {
   const b = await launch();
   const ctx = await b.newContext({ viewport: { width, height }, deviceScaleFactor: dpr, hasTouch: true });
-  await ctx.addInitScript(() => localStorage.setItem('keyIntroductions', 'false'));
+  await ctx.addInitScript((seed: Record<string, string>) => {
+    localStorage.setItem('keyIntroductions', 'false');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, opts.storage ?? {});
+  for (const end of opts.missing ?? []) await ctx.route('**/' + end, (r) => r.fulfill({ status: 404, body: '' }));
   const page = (await ctx.newPage()) as WorldPage;
   page.errors = [];
   page.logs = [];
@@ -179,5 +190,35 @@ it('letterboxes a wide screen with side bars', async () => {
   expect(w.side).toBeCloseTo((800 - w.w) / 2, 6);
   await startStage(page);
   await page.screenshot({ path: '/tmp/world-wide.png' });
+  expect(page.errors).toEqual([]);
+});
+
+it('a corrupt store gives the defaults, and the run plays with finite positions', async () => {
+  const page = await openGame(1, 400, 800, {
+    storage: { gameSpeed: '7', playerSize: '"big"', pillarSize: '-3', coin: '-50', silver: '{oops', stageNumber2: '0', keyTimestampRate: 'NaN', pillarWidth: '0' },
+  });
+  const stored = await page.evaluate(() => ['gameSpeed', 'playerSize', 'pillarSize', 'coin', 'silver'].map((k) => localStorage.getItem(k)));
+  expect(stored).toEqual(['2', '0', '3', '0', '500']);
+  await startStage(page);
+  await page.mouse.click(200, 600);
+  await steps(page, 120, 0.016, true);
+  const s = await snapshot(page);
+  expect(s.state).toBe('GameState.playing');
+  for (const p of s.pillars) expect(Number.isFinite(p.x)).toBe(true);
+  expect(Number.isFinite(s.birdY)).toBe(true);
+  expect(page.errors).toEqual([]);
+});
+
+it('a missing atlas and bird sheet give one clear error each and drawn stand-ins, and the game still plays', async () => {
+  const page = await openGame(2, 400, 800, { missing: ['spritesheet.json', 'player_sheet.png'] });
+  await startStage(page);
+  const errs = page.logs.filter((l) => l.startsWith('>.. atlas:') || l.startsWith('>.. bird:'));
+  expect(errs).toHaveLength(2);
+  expect(errs.join('\n')).toMatch(/spritesheet\.json/);
+  expect(errs.join('\n')).toMatch(/player_sheet\.png/);
+  await page.mouse.click(200, 600);
+  await steps(page, 200, 0.016, true);
+  expect((await snapshot(page)).state).toBe('GameState.playing');
+  await page.screenshot({ path: '/tmp/world-standins.png' });
   expect(page.errors).toEqual([]);
 });

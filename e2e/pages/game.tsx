@@ -16,8 +16,8 @@ const label = (name: string, style: Record<string, string | number>): Builder =>
 const overlays: Record<string, Builder> = {
   status: () => null,
   localNoti: () => null,
-  sound: label('sound', { top: 8, right: 8 }),
-  birdList: label('birdList', { left: 8, bottom: 8 }),
+  sound: label('sound', { top: '40%', right: '8px' }),
+  birdList: label('birdList', { left: '8px', bottom: '8px' }),
   panel: (_c, game) => (
     <div class="stand-in" style={{ left: '50%', bottom: '18%', transform: 'translateX(-50%)' }}>
       <button data-testid="play" onClick={() => game.btnStage()}>Play</button>

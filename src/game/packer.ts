@@ -2,7 +2,7 @@ import type { GameImage, Images } from '../engine';
 import { Sprite, SpriteComponent, Vellum, Vec2 } from '../engine';
 import { gameImages, sheetFactorFor } from './utils/assets';
 import { runValues } from './run_values';
-import { placeholderFrame, type FrameRect } from './utils/placeholder_art';
+import { asBitmap, placeholderFrame, placeholderFrameSizes, type FrameRect } from './utils/placeholder_art';
 
 export const atlasPath = 'assets/spritesheet.json';
 
@@ -76,7 +76,12 @@ export class PackerAtlas {
     } catch (e) {
       console.error(`>.. atlas: cannot use ${atlasPath} with ${this.sheetName} (${e instanceof Error ? e.message : String(e)}); drawing stand-in frames`);
       this._frames = null;
-      this._placeholders = new Map();
+      const drawn = new Map<string, { image: GameImage; rect: FrameRect }>();
+      for (const name of Object.keys(placeholderFrameSizes)) {
+        const p = placeholderFrame(name, this.sheetFactor);
+        drawn.set(name, { image: await asBitmap(p.image), rect: p.rect });
+      }
+      this._placeholders = drawn;
     }
   }
 

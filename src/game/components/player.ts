@@ -5,7 +5,7 @@ import type { MyGame } from '../my_game';
 import { runValues } from '../run_values';
 import { UserData } from '../user_data';
 import { gameImages, sheetFactorFor } from '../utils/assets';
-import { placeholderBirdSheet } from '../utils/placeholder_art';
+import { asBitmap, placeholderBirdSheet } from '../utils/placeholder_art';
 import { BirdTimer } from './timer/bird_timer';
 
 /** The bird's sheet by device pixel ratio: file name and scale against the smallest sheet. */
@@ -38,7 +38,7 @@ export class Player extends HasGameRef(SpriteAnimationComponent) {
       image = await gameImages().load(file);
     } catch (e) {
       console.error(`>.. bird: cannot load ${file} (${e instanceof Error ? e.message : String(e)}); drawing a stand-in bird`);
-      image = placeholderBirdSheet(factor);
+      image = await asBitmap(placeholderBirdSheet(factor));
     }
     const game = this.gameRef;
     const sheet = new SpriteSheet(image, new Vec2((535 * factor) / 3, (512 * factor) / 3));

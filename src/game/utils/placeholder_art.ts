@@ -167,3 +167,13 @@ export function placeholderBirdSheet(factor: number): GameImage {
   }
   return image;
 }
+
+/** A drawn canvas as a bitmap where the browser has them (drawn much faster than a canvas). */
+export async function asBitmap(image: GameImage): Promise<GameImage> {
+  if (typeof createImageBitmap !== 'function' || !('getContext' in (image as object))) return image;
+  try {
+    return await createImageBitmap(image as OffscreenCanvas | HTMLCanvasElement);
+  } catch {
+    return image;
+  }
+}
