@@ -44,7 +44,6 @@ export class Menu extends PositionComponent {
   readonly posText = new Vec2();
   readonly posHide = new Vec2();
   dimAlpha = 0;
-  private readonly _dim = new Paint(0);
   private readonly _band = new Paint(0xffff6e40);
   private readonly _bandRect = new Rect();
   /** A stage began before the banner was made (the font was still loading). */
