@@ -162,3 +162,34 @@ describe('MyGame load', () => {
     expect(new MyGame()).toBeInstanceOf(MyGame);
   });
 });
+
+describe('a run stepped frame by frame in Node', () => {
+  it('plays stage 1 through with the bird held in the gaps: pillars recycle, coins are taken, nothing is NaN', async () => {
+    const { game, userData, clock } = await makeTestGame();
+    game.btnStage();
+    for (let i = 0; i < 30; i++) game.update(0.016);
+    expect(userData.gameState).toBe(GameState.ready);
+    game.onTapDown();
+    const { levels } = await import('../levels/index');
+    const coinsBefore = game.coin;
+    for (let f = 0; f < 60 * 14; f++) {
+      const bird = game.player;
+      let next: EnemyPillar | null = null;
+      for (const p of EnemyPillar.list) {
+        if (p.posX + p.up.size.x / 2 < bird.position.x - bird.size.x / 2) continue;
+        if (!next || p.posX < next.posX) next = p;
+      }
+      bird.posY = 400 + game.enemy.gabY * levels.array[next!.localLevel]![1];
+      bird.position.y = bird.posY;
+      bird.velocityY = 0;
+      game.update(1 / 60);
+      clock.advance(1000 / 60);
+    }
+    expect(userData.gameState).toBe(GameState.playing);
+    expect(game.score).toBeGreaterThanOrEqual(7);
+    expect(game.coin).toBeGreaterThan(coinsBefore);
+    expect(Math.max(...EnemyPillar.list.map((p) => p.localLevel))).toBeGreaterThan(6);
+    for (const p of EnemyPillar.list) expect(Number.isFinite(p.posX)).toBe(true);
+    for (const c of EnemyCoin.list) expect(Number.isFinite(c.position.x) && Number.isFinite(c.position.y)).toBe(true);
+  });
+});
