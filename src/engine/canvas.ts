@@ -75,76 +75,339 @@ export interface Canvas {
   drawText(text: string, x: number, y: number, font: string, paint: Paint): void;
   /** Fills the whole surface, whatever the transform. */
   drawColor(argb: number): void;
+  /** Moves into a box's local coordinates (see `applyBoxTransform`). */
+  applyBox(box: BoxTransform): void;
 }
 
-/** The browser's 2D canvas, in logical pixels (the backing store is `dpr` times larger). */
+/** What places a box on the canvas: its anchor point, size, rotation about that point and mirrors. */
+export interface BoxTransform {
+  readonly position: { readonly x: number; readonly y: number };
+  readonly size: { readonly x: number; readonly y: number };
+  readonly angle: number;
+  readonly anchor: { readonly x: number; readonly y: number };
+  readonly flipX: boolean;
+  readonly flipY: boolean;
+}
+
+/**
+ * Translate to the position, rotate by the angle, shift by the anchor, then mirror about the box's
+ * centre: afterwards the box spans (0, 0)..(width, height).
+ */
+export function applyBoxTransform(canvas: Canvas, box: BoxTransform): void {
+  const w = box.size.x;
+  const h = box.size.y;
+  canvas.translate(box.position.x, box.position.y);
+  if (box.angle !== 0) canvas.rotate(box.angle);
+  canvas.translate(-box.anchor.x * w, -box.anchor.y * h);
+  if (box.flipX || box.flipY) {
+    canvas.translate(w / 2, h / 2);
+    canvas.scale(box.flipX ? -1 : 1, box.flipY ? -1 : 1);
+    canvas.translate(-w / 2, -h / 2);
+  }
+}
+
+/**
+ * The browser's 2D canvas, in logical pixels (the backing store is `dpr` times larger).
+ *
+ * The transform lives in JS: save, restore, translate, rotate and scale touch no context state (the
+ * context's own save/restore is the costliest call of a frame). Each draw sets the context transform
+ * once, with the target rectangle folded in, so the draw call itself takes only whole numbers: a
+ * computed double handed to a slow canvas call is boxed on the JS heap, and a frame must allocate
+ * nothing. Draws that land wholly outside the surface are skipped; state writes that change nothing too.
+ */
 export class BrowserCanvas implements Canvas {
   private _fill = new Paint();
+  // current transform in logical pixels: x' = a x + c y + e, y' = b x + d y + f
+  private _a = 1;
+  private _b = 0;
+  private _c = 0;
+  private _d = 1;
+  private _e = 0;
+  private _f = 0;
+  private _depth = 0;
+  private _stack = new Float64Array(6 * 32);
+  // what the context holds now
+  private _ta = NaN;
+  private _tb = NaN;
+  private _tc = NaN;
+  private _td = NaN;
+  private _te = NaN;
+  private _tf = NaN;
+  private _alpha = 1;
+  private _fillStyle = '';
+  private _font = '';
+  private _dpr = 1;
+  // the draw's own translate and scale, on top of the current transform
+  private _wx = 0;
+  private _wy = 0;
+  private _wsx = 1;
+  private _wsy = 1;
+  private _w = 0;
+  private _h = 0;
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}
 
-  /** Starts a frame: logical-pixel transform, cleared surface. */
+  /** Starts a frame: identity logical transform, cleared surface. */
   beginFrame(dpr: number): void {
     const c = this.ctx;
-    c.setTransform(1, 0, 0, 1, 0, 0);
-    c.clearRect(0, 0, c.canvas.width, c.canvas.height);
-    c.setTransform(dpr, 0, 0, dpr, 0, 0);
+    this._depth = 0;
+    this._a = 1;
+    this._b = 0;
+    this._c = 0;
+    this._d = 1;
+    this._e = 0;
+    this._f = 0;
+    this._dpr = dpr;
+    this._w = c.canvas.width / dpr;
+    this._h = c.canvas.height / dpr;
+    this._alpha = 1;
     c.globalAlpha = 1;
+    this._fillStyle = '';
+    this._font = '';
+    c.textBaseline = 'alphabetic';
+    c.textAlign = 'left';
+    this._identityTransform();
+    c.clearRect(0, 0, c.canvas.width, c.canvas.height);
   }
 
+  /** Kept for symmetry with beginFrame; nothing is left to flush. */
+  endFrame(): void {}
+
   save(): void {
-    this.ctx.save();
+    const i = this._depth * 6;
+    if (i + 6 > this._stack.length) {
+      const grown = new Float64Array(this._stack.length * 2);
+      grown.set(this._stack);
+      this._stack = grown;
+    }
+    const n = this._stack;
+    n[i] = this._a;
+    n[i + 1] = this._b;
+    n[i + 2] = this._c;
+    n[i + 3] = this._d;
+    n[i + 4] = this._e;
+    n[i + 5] = this._f;
+    this._depth++;
   }
 
   restore(): void {
-    this.ctx.restore();
+    if (this._depth === 0) return;
+    this._depth--;
+    const i = this._depth * 6;
+    const n = this._stack;
+    this._a = n[i];
+    this._b = n[i + 1];
+    this._c = n[i + 2];
+    this._d = n[i + 3];
+    this._e = n[i + 4];
+    this._f = n[i + 5];
   }
 
   translate(dx: number, dy: number): void {
-    this.ctx.translate(dx, dy);
+    this._e += this._a * dx + this._c * dy;
+    this._f += this._b * dx + this._d * dy;
   }
 
   rotate(radians: number): void {
-    this.ctx.rotate(radians);
+    const cos = Math.cos(radians);
+    const sin = Math.sin(radians);
+    const a = this._a;
+    const b = this._b;
+    this._a = a * cos + this._c * sin;
+    this._b = b * cos + this._d * sin;
+    this._c = this._c * cos - a * sin;
+    this._d = this._d * cos - b * sin;
   }
 
   scale(sx: number, sy: number): void {
-    this.ctx.scale(sx, sy);
+    this._a *= sx;
+    this._b *= sx;
+    this._c *= sy;
+    this._d *= sy;
+  }
+
+  /** The same steps as `applyBoxTransform`, as one matrix product in this frame's own code. */
+  applyBox(box: BoxTransform): void {
+    const w = box.size.x;
+    const h = box.size.y;
+    const ax = box.anchor.x * w;
+    const ay = box.anchor.y * h;
+    let a = this._a;
+    let b = this._b;
+    let c = this._c;
+    let d = this._d;
+    this._e += a * box.position.x + c * box.position.y;
+    this._f += b * box.position.x + d * box.position.y;
+    const angle = box.angle;
+    if (angle !== 0) {
+      const cos = Math.cos(angle);
+      const sin = Math.sin(angle);
+      const a0 = a;
+      const b0 = b;
+      a = a0 * cos + c * sin;
+      b = b0 * cos + d * sin;
+      c = c * cos - a0 * sin;
+      d = d * cos - b0 * sin;
+      this._a = a;
+      this._b = b;
+      this._c = c;
+      this._d = d;
+    }
+    // shift by the anchor; a mirror about the centre shifts by the box once more and flips the axis
+    let tx = -ax;
+    let ty = -ay;
+    if (box.flipX) {
+      tx += w;
+      this._a = -a;
+      this._b = -b;
+    }
+    if (box.flipY) {
+      ty += h;
+      this._c = -c;
+      this._d = -d;
+    }
+    this._e += a * tx + c * ty;
+    this._f += b * tx + d * ty;
+  }
+
+  /**
+   * Puts the current transform, then translate (_wx, _wy) and scale (_wsx, _wsy), onto the context
+   * unless it holds it already. Numbers travel in fields: helpers that take doubles as arguments box
+   * them whenever they are not inlined.
+   */
+  private _applyWith(): void {
+    const k = this._dpr;
+    const a = this._a;
+    const b = this._b;
+    const c = this._c;
+    const d = this._d;
+    const na = k * a * this._wsx;
+    const nb = k * b * this._wsx;
+    const nc = k * c * this._wsy;
+    const nd = k * d * this._wsy;
+    const ne = k * (a * this._wx + c * this._wy + this._e);
+    const nf = k * (b * this._wx + d * this._wy + this._f);
+    if (na === this._ta && nb === this._tb && nc === this._tc && nd === this._td && ne === this._te && nf === this._tf) return;
+    this._ta = na;
+    this._tb = nb;
+    this._tc = nc;
+    this._td = nd;
+    this._te = ne;
+    this._tf = nf;
+    this.ctx.setTransform(na, nb, nc, nd, ne, nf);
+  }
+
+  private _identityTransform(): void {
+    this._ta = 1;
+    this._tb = 0;
+    this._tc = 0;
+    this._td = 1;
+    this._te = 0;
+    this._tf = 0;
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  /** Whether the rectangle, under the current transform, misses the surface entirely. */
+  private _outside(r: Rect): boolean {
+    const l = r.left;
+    const t = r.top;
+    const rt = r.right;
+    const btm = r.bottom;
+    const a = this._a;
+    const b = this._b;
+    const c = this._c;
+    const d = this._d;
+    const x0 = a * l + c * t;
+    const x1 = a * rt + c * t;
+    const x2 = a * l + c * btm;
+    const x3 = a * rt + c * btm;
+    const minX = Math.min(x0, x1, x2, x3) + this._e;
+    const maxX = Math.max(x0, x1, x2, x3) + this._e;
+    if (maxX < 0 || minX > this._w) return true;
+    const y0 = b * l + d * t;
+    const y1 = b * rt + d * t;
+    const y2 = b * l + d * btm;
+    const y3 = b * rt + d * btm;
+    const minY = Math.min(y0, y1, y2, y3) + this._f;
+    const maxY = Math.max(y0, y1, y2, y3) + this._f;
+    return maxY < 0 || minY > this._h;
+  }
+
+  private _setAlpha(p: Paint): void {
+    const a = p.opacity;
+    if (a !== this._alpha) {
+      this._alpha = a;
+      this.ctx.globalAlpha = a;
+    }
+  }
+
+  private _setFill(css: string): void {
+    if (css !== this._fillStyle) {
+      this._fillStyle = css;
+      this.ctx.fillStyle = css;
+    }
   }
 
   drawRect(r: Rect, paint: Paint): void {
-    const c = this.ctx;
-    c.globalAlpha = paint.opacity;
-    c.fillStyle = paint.css;
-    c.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
+    const w = r.right - r.left;
+    const h = r.bottom - r.top;
+    if (w === 0 || h === 0 || this._outside(r)) return;
+    this._setAlpha(paint);
+    this._setFill(paint.css);
+    this._wx = r.left;
+    this._wy = r.top;
+    this._wsx = w;
+    this._wsy = h;
+    this._applyWith();
+    this.ctx.fillRect(0, 0, 1, 1);
   }
 
   drawImageRect(image: GameImage, s: Rect, d: Rect, paint: Paint): void {
-    const c = this.ctx;
-    c.globalAlpha = paint.opacity;
-    c.drawImage(image as CanvasImageSource, s.left, s.top, s.right - s.left, s.bottom - s.top,
-      d.left, d.top, d.right - d.left, d.bottom - d.top);
+    const sl = s.left;
+    const st = s.top;
+    const sw = s.right - sl;
+    const sh = s.bottom - st;
+    const dw = d.right - d.left;
+    const dh = d.bottom - d.top;
+    if (sw === 0 || sh === 0 || dw === 0 || dh === 0 || this._outside(d)) return;
+    this._setAlpha(paint);
+    this._wx = d.left;
+    this._wy = d.top;
+    this._wsx = dw / sw;
+    this._wsy = dh / sh;
+    this._applyWith();
+    const img = image as CanvasImageSource;
+    if ((sl | 0) === sl && (st | 0) === st && (sw | 0) === sw && (sh | 0) === sh) {
+      this.ctx.drawImage(img, sl | 0, st | 0, sw | 0, sh | 0, 0, 0, sw | 0, sh | 0);
+    } else {
+      // a fractional source rectangle: these numbers get boxed
+      this.ctx.drawImage(img, sl, st, sw, sh, 0, 0, sw, sh);
+    }
   }
 
   drawText(text: string, x: number, y: number, font: string, paint: Paint): void {
     const c = this.ctx;
-    c.globalAlpha = paint.opacity;
-    c.fillStyle = paint.css;
-    c.font = font;
-    c.textBaseline = 'alphabetic';
-    c.textAlign = 'left';
-    c.fillText(text, x, y);
+    this._setAlpha(paint);
+    this._setFill(paint.css);
+    if (font !== this._font) {
+      this._font = font;
+      c.font = font;
+    }
+    this._wx = x;
+    this._wy = y;
+    this._wsx = 1;
+    this._wsy = 1;
+    this._applyWith();
+    c.fillText(text, 0, 0);
   }
 
   drawColor(argb: number): void {
     const c = this.ctx;
     this._fill.color = argb;
-    c.save();
-    c.setTransform(1, 0, 0, 1, 0, 0);
-    c.globalAlpha = this._fill.opacity;
-    c.fillStyle = this._fill.css;
+    this._setAlpha(this._fill);
+    this._setFill(this._fill.css);
+    this._identityTransform();
     c.fillRect(0, 0, c.canvas.width, c.canvas.height);
-    c.restore();
   }
 }
 
@@ -249,6 +512,10 @@ export class RecordingCanvas implements Canvas {
 
   drawColor(argb: number): void {
     this.ops.push({ op: 'drawColor', color: argb >>> 0, m: this.matrix });
+  }
+
+  applyBox(box: BoxTransform): void {
+    applyBoxTransform(this, box);
   }
 }
 

@@ -151,16 +151,73 @@ export class BaseComponent extends Component {
   }
 }
 
-/** A box on the canvas: position (the anchor's point), size, angle about the anchor, mirror flags. */
-export class PositionComponent extends BaseComponent {
-  /** Held by reference: assignment stores the given vector itself. */
+/**
+ * Where a component's box sits. One class for every component, so the per-frame transform reads it
+ * through monomorphic loads (a double read from many component classes at one site is boxed each time).
+ */
+export class BoxState {
   position = new Vec2();
-  /** Held by reference: assignment stores the given vector itself. */
   size = new Vec2();
   angle = 0;
   anchor: Anchor = Anchor.topLeft;
   flipX = false;
   flipY = false;
+}
+
+/** A box on the canvas: position (the anchor's point), size, angle about the anchor, mirror flags. */
+export class PositionComponent extends BaseComponent {
+  readonly box = new BoxState();
+
+  /** Held by reference: assignment stores the given vector itself. */
+  get position(): Vec2 {
+    return this.box.position;
+  }
+
+  set position(v: Vec2) {
+    this.box.position = v;
+  }
+
+  /** Held by reference: assignment stores the given vector itself. */
+  get size(): Vec2 {
+    return this.box.size;
+  }
+
+  set size(v: Vec2) {
+    this.box.size = v;
+  }
+
+  /** Radians about the anchor point, clockwise on screen. */
+  get angle(): number {
+    return this.box.angle;
+  }
+
+  set angle(v: number) {
+    this.box.angle = v;
+  }
+
+  get anchor(): Anchor {
+    return this.box.anchor;
+  }
+
+  set anchor(v: Anchor) {
+    this.box.anchor = v;
+  }
+
+  get flipX(): boolean {
+    return this.box.flipX;
+  }
+
+  set flipX(v: boolean) {
+    this.box.flipX = v;
+  }
+
+  get flipY(): boolean {
+    return this.box.flipY;
+  }
+
+  set flipY(v: boolean) {
+    this.box.flipY = v;
+  }
 
   get x(): number {
     return this.position.x;
@@ -208,23 +265,22 @@ export class PositionComponent extends BaseComponent {
 
   /** Same as `toRect`, written into `out` (for per-frame hit tests). */
   rectInto(out: Rect): Rect {
-    const left = this.position.x - this.anchor.x * this.size.x;
-    const top = this.position.y - this.anchor.y * this.size.y;
-    return out.setLTRB(left, top, left + this.size.x, top + this.size.y);
+    const b = this.box;
+    const left = b.position.x - b.anchor.x * b.size.x;
+    const top = b.position.y - b.anchor.y * b.size.y;
+    out.left = left;
+    out.top = top;
+    out.right = left + b.size.x;
+    out.bottom = top + b.size.y;
+    return out;
   }
 
-  /** Moves the canvas into local coordinates: the box spans (0, 0)..(width, height). */
+  /**
+   * Moves the canvas into local coordinates: translate to the position, rotate, shift by the anchor,
+   * then the mirrors about the box's centre; the box then spans (0, 0)..(width, height).
+   */
   prepareCanvas(canvas: Canvas): void {
-    const w = this.size.x;
-    const h = this.size.y;
-    canvas.translate(this.position.x, this.position.y);
-    if (this.angle !== 0) canvas.rotate(this.angle);
-    canvas.translate(-this.anchor.x * w, -this.anchor.y * h);
-    if (this.flipX || this.flipY) {
-      canvas.translate(w / 2, h / 2);
-      canvas.scale(this.flipX ? -1 : 1, this.flipY ? -1 : 1);
-      canvas.translate(-w / 2, -h / 2);
-    }
+    canvas.applyBox(this.box);
   }
 
   override render(canvas: Canvas): void {

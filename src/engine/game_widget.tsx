@@ -87,6 +87,7 @@ class Host {
     if (!box || !bc || !box.attached) return;
     bc.beginFrame(this.dpr);
     box.paint(bc);
+    bc.endFrame();
   }
 
   /** The canvas's backing store at CSS size times the pixel ratio. */

@@ -2,7 +2,14 @@ import type { Canvas } from './canvas';
 
 /** A mutable pair of doubles: positions, sizes, velocities and offsets in logical pixels. */
 export class Vec2 {
-  constructor(public x = 0, public y = 0) {}
+  // declared, not defined: a field that starts as undefined would box every double stored in it later
+  declare x: number;
+  declare y: number;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   static zero(): Vec2 {
     return new Vec2(0, 0);
@@ -77,12 +84,28 @@ export class Vec2 {
 
 /** The canvas's offset: (dx, dy). */
 export class Offset {
-  constructor(public dx = 0, public dy = 0) {}
+  declare dx: number;
+  declare dy: number;
+
+  constructor(dx = 0, dy = 0) {
+    this.dx = dx;
+    this.dy = dy;
+  }
 }
 
 /** The canvas's rectangle: left, top, right, bottom. Mutable so hot paths can reuse one. */
 export class Rect {
-  constructor(public left = 0, public top = 0, public right = 0, public bottom = 0) {}
+  declare left: number;
+  declare top: number;
+  declare right: number;
+  declare bottom: number;
+
+  constructor(left = 0, top = 0, right = 0, bottom = 0) {
+    this.left = left;
+    this.top = top;
+    this.right = right;
+    this.bottom = bottom;
+  }
 
   static fromLTWH(left: number, top: number, width: number, height: number): Rect {
     return new Rect(left, top, left + width, top + height);
