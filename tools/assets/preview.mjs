@@ -71,6 +71,13 @@ function draw({ atlas, sheet, birdSheet, f, W, H, dpr, scene }) {
     };
     ctx.fillStyle = '#6EB5FE';
     ctx.fillRect(0, 0, W, H);
+    if (scene === 'colours') {
+      // the seven speed colours the game fills the sky with, one band each
+      ['#D8D795', '#B0DC9A', '#6EB5FE', '#4D98FF', '#C296D1', '#62B2A2', '#7E9AC0'].forEach((c, i) => {
+        ctx.fillStyle = c;
+        ctx.fillRect((i * W) / 7, 0, W / 7 + 1, H);
+      });
+    }
     const [hw, hh] = sizeW('house_1.png', 1);
     const [, hh2] = sizeW('house_2.png', 1);
     // the seam of the two strips lies at mid-width, so a bad join shows
@@ -78,7 +85,14 @@ function draw({ atlas, sheet, birdSheet, f, W, H, dpr, scene }) {
     sprite('house_2.png', W / 2, H - hh2, hw, hh2);
     const [cw, ch] = sizeW('cloud.png', 0.3);
     sprite('cloud.png', 0.6 * W, 0.05 * H, cw, ch);
-    if (scene === 'play') {
+    if (scene === 'colours') {
+      for (let i = 0; i < 7; i++) {
+        const cx = ((i + 0.5) * W) / 7;
+        pair(3, cx, (i % 3) - 1);
+        coin(['coin.png', 'coin_silver.png', 'coin_devil.png', 'coin_level.png'][i % 4], cx, 0.2 * H, 0.3);
+        birdTile(i % 2, cx, 0.75 * H, 0.4);
+      }
+    } else if (scene === 'play') {
       pair(3, 0.22 * W, -1);
       const [sw, sh] = sizeW('star.png', 0.05);
       sprite('star.png', 0.22 * W + unit[0] / 2, H / 2 - sh / 2 - g, sw, sh, false, false, 0.9);
@@ -130,7 +144,7 @@ const b = await openRenderer();
 try {
   for (const dpr of [1, 2, 3]) {
     const f = dpr > 2.5 ? 3 : dpr > 1.5 ? 2 : 1;
-    for (const scene of ['play', 'catalogue']) {
+    for (const scene of ['play', 'catalogue', 'colours']) {
       const page = await b.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: dpr });
       await page.setContent('<html><body style="margin:0"></body></html>');
       await page.evaluate(draw, { atlas, sheet: sheets[f], birdSheet: birds[f], f, W, H, dpr, scene });
