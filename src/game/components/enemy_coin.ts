@@ -4,6 +4,7 @@ import type { MyGame } from '../my_game';
 import { runValues } from '../run_values';
 import { SndIdx } from '../sound3';
 import { UserData } from '../user_data';
+import { posMod } from '../utils/math';
 
 const TWO_PI = Math.PI * 2;
 
@@ -52,7 +53,7 @@ export class EnemyCoin extends HasGameRef(SpriteComponent) {
     const g = game.enemy.gabY;
     if (!this.dropped) {
       this.position.setValues(this.posX, h / 2 + g * this.posYUnits);
-      if (this.active && this.coinKind !== CoinKinds.level) this.angle = (this.angle + dt) % TWO_PI;
+      if (this.active && this.coinKind !== CoinKinds.level) this.angle = posMod(this.angle + dt, TWO_PI);
     }
     const state = UserData().gameState;
     if (state === GameState.ready) {
