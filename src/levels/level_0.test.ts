@@ -92,14 +92,16 @@ describe('level table 0 is playable at base speed 2', () => {
     }
   });
 
-  it('finds no way through a climb the bird cannot make', () => {
-    // stage 6 with its pillar-only run squeezed: from the floor of the course to its ceiling in a
-    // fraction of a spacing unit
-    const rows = array_0.slice(0, 54).map((r) => [...r] as number[]);
-    rows[41] = [9, 5.0, 0.9, 0, 0, 0.0, 0.0];
-    rows[42] = [9, -5.0, 0.2, 0, 0, 0.0, 0.0];
-    const result = playStage(layoutStage(rows as unknown as CourseRow[], 39, defaultPlayOptions));
+  // stage 6 with one row changed: each change leaves no way through
+  it.each([
+    ['a climb from the bottom gap to the top one in a fifth of a spacing unit', { 41: [9, 5.0, 0.9, 0, 0, 0.0, 0.0], 42: [9, -5.0, 0.2, 0, 0, 0.0, 0.0] }, 42],
+    ['a devil coin in the middle of a gap', { 44: [9, -4.0, 0.9, 1, 100, -4.0, 0.0] }, 44],
+    // the coin is lost only once the bird has passed its pillar
+    ['a gold coin at its pillar but far outside the gap', { 46: [9, -3.0, 0.9, 3, 0, 3.0, 0.0] }, 47],
+  ])('finds no way through %s', (_, changes: Record<number, number[]>, blocked) => {
+    const rows = array_0.slice(0, 54).map((r, i) => changes[i] ?? [...r]) as unknown as CourseRow[];
+    const result = playStage(layoutStage(rows, 39, defaultPlayOptions));
     expect(result.passed).toBe(false);
-    expect(39 + result.furthestPillar).toBeLessThanOrEqual(42);
+    expect(39 + result.furthestPillar).toBeLessThanOrEqual(blocked);
   });
 });
