@@ -207,6 +207,18 @@ export function wav(samples, rate = RATE) {
 
 // ---- music ---------------------------------------------------------------------------------
 
+/** The menu tune, bar by bar: [midi note or 0 for a rest, beats]. */
+const homeTune = [
+  [[76, 1], [79, 1], [84, 1], [79, 1]], [[81, 1.5], [79, 0.5], [76, 2]],
+  [[77, 1], [81, 1], [84, 1], [81, 1]], [[79, 2], [74, 1], [0, 1]],
+  [[76, 1], [79, 1], [84, 1], [88, 1]], [[86, 1], [84, 1], [81, 2]],
+  [[77, 1], [81, 1], [86, 1], [84, 1]], [[83, 2], [79, 1], [0, 1]],
+  [[81, 1.5], [79, 0.5], [77, 1], [81, 1]], [[79, 1.5], [77, 0.5], [74, 2]],
+  [[76, 1], [79, 1], [83, 1], [79, 1]], [[81, 3], [0, 1]],
+  [[77, 1], [81, 1], [86, 1.5], [84, 0.5]], [[83, 1], [81, 1], [79, 1], [74, 1]],
+  [[76, 1], [79, 1], [84, 2]], [[79, 1], [76, 1], [72, 1.5], [0, 0.5]],
+];
+
 const chordNotes = {
   C: [60, 64, 67], Am: [57, 60, 64], F: [53, 57, 60], G: [55, 59, 62], Dm: [50, 53, 57], Em: [52, 55, 59],
 };
@@ -217,13 +229,11 @@ const roots = { C: 36, Am: 33, F: 29, G: 31, Dm: 38, Em: 40 };
  * so the file starts and ends in silence and joins itself without a click, whether or not the
  * player trims the encoder's padding.
  */
-function song({ bpm, progression, style, seed }) {
+function song({ bpm, progression, style }) {
   const beat = 60 / bpm;
   const bar = beat * 4;
   const len = progression.length * bar;
   const buf = seconds(len);
-  const noiseRnd = noiseGen(seed);
-  const rnd = () => (noiseRnd() + 1) / 2;
   const tail = 0.012; // the last notes have died away by here
   const fit = (t, dur, rel) => Math.max(0, Math.min(dur, len - tail - rel - t));
   const add = (t, dur, f, o) => { const d = fit(t, dur, o.release ?? 0.03); if (d > 0.01) tone(buf, t, d, f, o); };
@@ -239,17 +249,11 @@ function song({ bpm, progression, style, seed }) {
       // bass on 1 and 3
       add(t0, beat * 1.6, midi(root), { wave: 'triangle', amp: 0.3, attack: 0.01, decay: 0.6, sustain: 0.3, release: 0.1 });
       add(t0 + beat * 2, beat * 1.6, midi(root + 7), { wave: 'triangle', amp: 0.24, attack: 0.01, decay: 0.6, sustain: 0.3, release: 0.1 });
-      // melody: a calm line over the chord, eighths and quarters
-      const scale = [0, 2, 4, 7, 9];
+      // melody: one two-bar phrase after another (note, beats; 0 is a rest)
       let t = t0;
-      while (t < t0 + bar - 0.01) {
-        const long = rnd() < 0.45;
-        const d = long ? beat : beat / 2;
-        if (rnd() < 0.82) {
-          const m = rnd() < 0.6 ? notes[Math.floor(rnd() * 3)] + 12 : 72 + scale[Math.floor(rnd() * 5)];
-          add(t, d * 0.9, midi(m), { wave: 'pluck', amp: 0.16, attack: 0.006, decay: 0.35, sustain: 0.1, release: 0.08 });
-        }
-        t += d;
+      for (const [m, beats] of homeTune[k] ?? []) {
+        if (m) add(t, beats * beat * 0.92, midi(m), { wave: 'pluck', amp: 0.17, attack: 0.006, decay: 0.4, sustain: 0.15, release: 0.08, vibrato: 0.003 });
+        t += beats * beat;
       }
       // brushes
       for (let b = 0; b < 4; b++) hit(t0 + b * beat + beat / 2, (tt) => noise(buf, tt, 0.05, { amp: 0.05, decay: 0.02, bright: 0.9, highpass: true, seed: 31 + b }));
@@ -285,9 +289,9 @@ function song({ bpm, progression, style, seed }) {
 }
 
 export const music = {
-  home: () => song({ bpm: 100, style: 'home', seed: 101,
+  home: () => song({ bpm: 100, style: 'home',
     progression: ['C', 'Am', 'F', 'G', 'C', 'Am', 'Dm', 'G', 'F', 'G', 'Em', 'Am', 'Dm', 'G', 'C', 'C'] }),
-  game: () => song({ bpm: 132, style: 'game', seed: 202,
+  game: () => song({ bpm: 132, style: 'game',
     progression: ['Am', 'F', 'C', 'G', 'Am', 'F', 'C', 'G', 'F', 'G', 'Am', 'Am', 'F', 'G', 'C', 'G'] }),
 };
 
