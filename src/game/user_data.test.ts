@@ -78,6 +78,15 @@ describe('UserData', () => {
     expect(ud.prefs.getInt('best2')).toBeUndefined();
   });
 
+  it('the load notifies nobody', async () => {
+    const store = new FakeKeyValueStore({});
+    const ud = UserData.resetForTest({ openStore: async () => store, now: () => T0 });
+    let n = 0;
+    ud.addListener(() => n++);
+    await ud.load({ volume: true, music: true });
+    expect(n).toBe(0);
+  });
+
   it('setters store their key at once and notify', async () => {
     const { store, ud } = await loadWith({});
     store.writes.length = 0;
