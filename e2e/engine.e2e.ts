@@ -63,6 +63,22 @@ it('runs the game under its overlays: taps and long presses reach the game, the 
   expect(page.errors).toEqual([]);
 });
 
+it('images load once from assets/images and a missing file stays failed', async () => {
+  const page = await openDemo();
+  const r = await page.evaluate(async () => {
+    type Img = { width: number };
+    const images = (window as unknown as { __app: { images: { load(n: string): Promise<Img>; fromCache(n: string): Img } } }).__app.images;
+    const [a, b] = await Promise.all([images.load('sns_coin.png'), images.load('sns_coin.png')]);
+    const fails: string[] = [];
+    for (let i = 0; i < 2; i++) await images.load('no_such.png').catch((e: Error) => fails.push(e.message));
+    return { same: a === b && images.fromCache('sns_coin.png') === a, width: a.width, fails };
+  });
+  expect(r.same).toBe(true);
+  expect(r.width).toBeGreaterThan(0);
+  expect(r.fails).toHaveLength(2);
+  for (const f of r.fails) expect(f).toMatch(/^>\.\. image assets\/images\/no_such\.png: (HTTP 404|not found)/);
+});
+
 it('a removed overlay goes with its state; added again it starts fresh on top', async () => {
   const page = await openDemo();
   await page.locator('[data-testid=overlay-button]').click();

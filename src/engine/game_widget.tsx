@@ -116,6 +116,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
     host = new Host(game);
     hostRef.current = host;
     for (const name of props.initialOverlays ?? []) game.overlays.add(name);
+    expose('game', game);
   }
   const h = host;
 
@@ -230,7 +231,6 @@ function GameSurface({ host, tickerFactory }: { host: Host; tickerFactory?: Tick
     box.attach();
     box.performResize(host.width, host.height);
     host.paint();
-    expose('game', game);
     if (host.manual) {
       const ticker = host.manual;
       expose('step', (seconds: number) => ticker.advance(seconds));

@@ -1,14 +1,25 @@
 import type { GameImage } from './canvas';
 import { Images } from './images';
 
-/** The app's packaged files, read over HTTP relative to `root`. */
+/**
+ * The site root, whichever page loaded the app: the dev server serves from "/", and a build keeps its
+ * code in "_app/" right below the root.
+ */
+function siteRoot(): string {
+  if (typeof location === 'undefined') return 'http://localhost/';
+  if (import.meta.env?.DEV) return new URL('/', location.href).href;
+  const up = '../';
+  return new URL(up, import.meta.url).href;
+}
+
+/** The app's packaged files ("assets/..."), read over HTTP relative to the site root. */
 export class AssetBundle {
-  /** Where "assets/..." paths resolve; the page's base by default. */
+  /** Where "assets/..." paths resolve; the site root unless set. */
   root: string | undefined;
 
+  /** The absolute address of a packaged file, e.g. `url('assets/audio/tap.mp3')`. */
   url(path: string): string {
-    const base = this.root ?? (typeof document !== 'undefined' ? document.baseURI : 'http://localhost/');
-    return new URL(path, base).href;
+    return new URL(path, this.root ?? siteRoot()).href;
   }
 
   async loadBytes(path: string): Promise<ArrayBuffer> {
@@ -23,6 +34,9 @@ export class AssetBundle {
     const url = this.url(path);
     const res = await fetch(url);
     if (!res.ok) throw new Error(`>.. image ${path}: HTTP ${res.status}`);
+    // servers that answer every unknown path with the app's page make a missing image a 200
+    const type = res.headers.get('content-type') ?? '';
+    if (type.startsWith('text/html')) throw new Error(`>.. image ${path}: not found (the server sent a page)`);
     const blob = await res.blob();
     try {
       return await createImageBitmap(blob);

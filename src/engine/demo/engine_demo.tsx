@@ -4,8 +4,9 @@ import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import {
   Anchor, BaseGame, GameWidget, LongPressDetector, Sprite, SpriteAnimationComponent,
-  SpriteComponent, SpriteSheet, TapDetector, TextComponent, TextConfig, Vec2, type Canvas, type OverlayBuilder,
+  SpriteComponent, SpriteSheet, TapDetector, TextComponent, TextConfig, Vec2, Vellum, type Canvas, type OverlayBuilder,
 } from '../index';
+import { expose } from '../../test_seam';
 import { drawDemoSheet } from './demo_art';
 
 class Pillar extends SpriteComponent {
@@ -33,9 +34,14 @@ export class DemoGame extends LongPressDetector(TapDetector(BaseGame)) {
   private _label!: TextComponent;
 
   override async onLoad(): Promise<void> {
-    const image = await drawDemoSheet();
+    const [image, coinImage] = await Promise.all([drawDemoSheet(), Vellum.images.load('sns_coin.png')]);
     const w = this.size.x;
     const h = this.size.y;
+    const coin = new SpriteComponent(new Sprite(coinImage, new Vec2(0, 0), new Vec2(coinImage.width, coinImage.height)));
+    coin.anchor = Anchor.center;
+    coin.size = new Vec2(w * 0.14, (w * 0.14 * coinImage.height) / coinImage.width);
+    coin.position = new Vec2(w * 0.75, h * 0.4);
+    void this.add(coin);
     const pillarSprite = new Sprite(image, new Vec2(128, 0), new Vec2(64, 128));
     for (let i = 0; i < 4; i++) {
       const p = new Pillar(pillarSprite, w * 0.4);
@@ -139,4 +145,5 @@ const builders: Record<string, OverlayBuilder<DemoGame>> = {
 };
 
 const game = new DemoGame();
+expose('images', Vellum.images);
 render(<GameWidget game={game} overlayBuilders={builders} initialOverlays={['hint', 'panel', 'missing']} />, document.getElementById('app')!);
