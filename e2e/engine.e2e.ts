@@ -91,6 +91,35 @@ it('a removed overlay goes with its state; added again it starts fresh on top', 
   expect(page.errors).toEqual([]);
 });
 
+it('building the view again keeps the loop and the load; a new game moves everything to it', async () => {
+  const page = await openDemo();
+  await page.waitForFunction(() => (window as unknown as { __app: { game: Counts } }).__app.game.frames > 5);
+  type G = Counts & { loads: number; zeroDts: number; isAttached: boolean; overlays: { value: Set<string> } };
+  type W = { __app: { game: G; rebuild(newGame: boolean): G } };
+  const same = await page.evaluate(async () => {
+    const a = (window as unknown as W).__app;
+    const before = { zero: a.game.zeroDts, frames: a.game.frames };
+    a.rebuild(false);
+    await new Promise((r) => setTimeout(r, 300));
+    return { ...before, after: a.game.zeroDts, framesAfter: a.game.frames, loads: a.game.loads, names: [...a.game.overlays.value] };
+  });
+  expect(same.loads).toBe(1);
+  expect(same.after).toBe(same.zero);
+  expect(same.framesAfter).toBeGreaterThan(same.frames);
+  expect(same.names).toEqual(['hint', 'panel', 'missing']);
+
+  const moved = await page.evaluate(async () => {
+    const a = (window as unknown as W).__app;
+    const old = a.rebuild(true);
+    await new Promise((r) => setTimeout(r, 300));
+    return { oldAttached: old.isAttached, fresh: a.game !== old, loads: a.game.loads, frames: a.game.frames, names: [...a.game.overlays.value] };
+  });
+  expect(moved).toMatchObject({ oldAttached: false, fresh: true, loads: 1, names: ['panel'] });
+  expect(moved.frames).toBeGreaterThan(0);
+  await expect.poll(() => page.locator('[data-overlay]').evaluateAll((els) => els.map((e) => e.getAttribute('data-overlay')))).toEqual(['panel']);
+  expect(page.errors).toEqual([]);
+});
+
 it('with ?manual the loop stands still and step(seconds) runs one whole frame', async () => {
   const page = await openDemo('manual');
   const before = await counts(page);

@@ -28,12 +28,15 @@ export class DemoGame extends LongPressDetector(TapDetector(BaseGame)) {
   longEnds = 0;
   overlayTaps = 0;
   frames = 0;
+  loads = 0;
+  zeroDts = 0;
   holding = false;
   private _vy = 0;
   private _bird!: SpriteAnimationComponent;
   private _label!: TextComponent;
 
   override async onLoad(): Promise<void> {
+    this.loads++;
     const [image, coinImage] = await Promise.all([drawDemoSheet(), Vellum.images.load('sns_coin.png')]);
     const w = this.size.x;
     const h = this.size.y;
@@ -88,6 +91,7 @@ export class DemoGame extends LongPressDetector(TapDetector(BaseGame)) {
 
   override update(dt: number): void {
     this.frames++;
+    if (dt === 0) this.zeroDts++;
     const h = this.size.y;
     const bird = this._bird;
     this._vy = this.holding ? -h * 0.3 : this._vy + h * 2.2 * dt;
@@ -144,6 +148,16 @@ const builders: Record<string, OverlayBuilder<DemoGame>> = {
   hint: () => <Hint />,
 };
 
-const game = new DemoGame();
+const root = document.getElementById('app')!;
+let game = new DemoGame();
+const show = (initialOverlays: string[]) =>
+  render(<GameWidget game={game} overlayBuilders={{ ...builders }} initialOverlays={initialOverlays} />, root);
+show(['hint', 'panel', 'missing']);
 expose('images', Vellum.images);
-render(<GameWidget game={game} overlayBuilders={builders} initialOverlays={['hint', 'panel', 'missing']} />, document.getElementById('app')!);
+// builds the view again, as a parent would: with the same game, or with a new one
+expose('rebuild', (withNewGame: boolean) => {
+  const old = game;
+  if (withNewGame) game = new DemoGame();
+  show(withNewGame ? ['panel'] : ['hint', 'panel', 'extra']);
+  return old;
+});
