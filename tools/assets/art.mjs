@@ -41,14 +41,38 @@ export function rng(seed) {
   };
 }
 
-const hgrad = (gid, stops, w) =>
-  `<linearGradient id="${gid}" ${w ? `gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="${w}" y2="0"` : 'x1="0" y1="0" x2="1" y2="0"'}>${stops
-    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
-    .join('')}</linearGradient>`;
 const vgrad = (gid, stops) =>
   `<linearGradient id="${gid}" x1="0" y1="0" x2="0" y2="1">${stops
     .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
     .join('')}</linearGradient>`;
+
+const hex = (c) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+
+/** The colour at t (0..1) along gradient stops [[offset, '#rrggbb'], ...]. */
+function colourAt(stops, t) {
+  let i = 0;
+  while (i < stops.length - 2 && t > stops[i + 1][0]) i++;
+  const [o0, c0] = stops[i];
+  const [o1, c1] = stops[i + 1];
+  const k = o1 > o0 ? Math.min(1, Math.max(0, (t - o0) / (o1 - o0))) : 0;
+  const a = hex(c0);
+  const b = hex(c1);
+  return `rgb(${a.map((v, j) => Math.round(v + (b[j] - v) * k)).join(',')})`;
+}
+
+/**
+ * A left-to-right gradient as solid columns one 1x pixel (3 units) wide. The browser dithers
+ * real gradients, which would make the tall pillars incompressible; flat columns pack well.
+ * Each column overlaps the next so no seam shows between them.
+ */
+function columns(x0, x1, y, h, stops) {
+  const out = [];
+  for (let x = x0; x < x1; x += 3) {
+    const t = (x + 1.5 - x0) / (x1 - x0);
+    out.push(`<rect x="${x}" y="${y}" width="${Math.min(4.5, x1 - x)}" height="${h}" fill="${colourAt(stops, t)}"/>`);
+  }
+  return out.join('');
+}
 
 function starPath(cx, cy, rOut, rIn, points, rot = -Math.PI / 2) {
   const pts = [];
@@ -70,8 +94,6 @@ export function pillar(w, h) {
   const sw = w >= 60 ? 6 : 3;
   const capH = 66;
   const inset = Math.max(sw, Math.round(w * 0.08));
-  const g1 = id('pb');
-  const g2 = id('pc');
   const bodyX = inset;
   const bodyW = w - inset * 2;
   const seams = [];
@@ -81,11 +103,13 @@ export function pillar(w, h) {
   const r = Math.min(12, w / 5);
   const hl = w >= 36 ? `<rect x="${bodyX + bodyW * 0.2}" y="${capH}" width="${Math.max(3, bodyW * 0.12)}" height="${h - capH}" fill="#fff" opacity="0.28"/>` : '';
   const capHl = w >= 36 ? `<rect x="${sw * 1.5}" y="${sw * 1.5}" width="${w - sw * 3}" height="${Math.max(6, capH * 0.16)}" rx="${r / 2}" fill="#fff" opacity="0.35"/>` : '';
-  return `<defs>${hgrad(g1, [[0, C.coralDark], [0.18, C.coralLight], [0.45, C.coral], [1, C.coralDark]])}
-    ${hgrad(g2, [[0, C.coralDark], [0.15, C.coralLight], [0.5, C.coral], [1, '#c8472e']])}</defs>
-    <rect x="${bodyX + sw / 2}" y="${capH - sw}" width="${bodyW - sw}" height="${h - capH + sw * 2}" fill="url(#${g1})" stroke="${C.ink}" stroke-width="${sw}"/>
+  const capClip = id('pc');
+  return `${columns(bodyX + sw / 2, bodyX + bodyW - sw / 2, capH - sw, h - capH + sw * 2, [[0, C.coralDark], [0.18, C.coralLight], [0.45, C.coral], [1, C.coralDark]])}
+    <rect x="${bodyX + sw / 2}" y="${capH - sw}" width="${bodyW - sw}" height="${h - capH + sw * 2}" fill="none" stroke="${C.ink}" stroke-width="${sw}"/>
     ${seams.join('')}${hl}
-    <rect x="${sw / 2}" y="${sw / 2}" width="${w - sw}" height="${capH - sw}" rx="${r}" fill="url(#${g2})" stroke="${C.ink}" stroke-width="${sw}"/>
+    <defs><clipPath id="${capClip}"><rect x="${sw / 2}" y="${sw / 2}" width="${w - sw}" height="${capH - sw}" rx="${r}"/></clipPath></defs>
+    <g clip-path="url(#${capClip})">${columns(0, w, 0, capH, [[0, C.coralDark], [0.15, C.coralLight], [0.5, C.coral], [1, '#c8472e']])}</g>
+    <rect x="${sw / 2}" y="${sw / 2}" width="${w - sw}" height="${capH - sw}" rx="${r}" fill="none" stroke="${C.ink}" stroke-width="${sw}"/>
     ${capHl}`;
 }
 
@@ -173,9 +197,11 @@ export function arrow(w, h) {
  * Its right edge is the inner edge (the right-hand bar is the same frame mirrored).
  */
 export function sideBar(w, h) {
-  const gid = id('sb');
-  return `<defs>${hgrad(gid, [[0, C.night], [0.55, C.plum], [0.72, '#5d4b86'], [0.74, C.coral], [0.84, C.coral], [0.86, C.night], [0.93, C.night], [0.95, C.coralLight], [1, C.coralLight]], w)}</defs>
-    <rect x="-12" y="-12" width="${w + 24}" height="${h + 24}" fill="url(#${gid})"/>`;
+  const stops = [[0, C.night], [0.55, C.plum], [0.72, '#5d4b86'], [0.74, C.coral], [0.84, C.coral], [0.86, C.night], [0.93, C.night], [0.95, C.coralLight], [1, C.coralLight]];
+  // edge columns run on past the frame (see "extrude" in frames.json)
+  return `<rect x="-12" y="-12" width="15" height="${h + 24}" fill="${colourAt(stops, 0)}"/>
+    <rect x="${w - 3}" y="-12" width="15" height="${h + 24}" fill="${colourAt(stops, 1)}"/>
+    ${columns(0, w, -12, h + 24, stops)}`;
 }
 
 // ---- scenery -------------------------------------------------------------------------------

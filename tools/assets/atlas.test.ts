@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { atlasFrames, atlasProblems, pillarRatios, requiredFrames, type Size } from './atlas_check';
-import { alphaAt, pngSize, readPng } from './png_read';
+import { alphaAt, pngSize, readPng } from './png.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const file = (p: string) => readFileSync(resolve(root, 'assets', p));

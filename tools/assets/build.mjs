@@ -7,7 +7,8 @@ import { mkdirSync, writeFileSync, copyFileSync, readdirSync, readFileSync } fro
 import { dirname, resolve } from 'node:path';
 import { packAtlas, atlasJson, framesSpec } from './layout.mjs';
 import { frameArt, bird } from './art.mjs';
-import { renderSvg, closeRenderer, pngSize } from './render.mjs';
+import { renderSvg, closeRenderer } from './render.mjs';
+import { pngSize } from './png.mjs';
 import { effects, music, wav, mp3 } from './audio.mjs';
 import { icons, iconSvg } from './icons.mjs';
 import { pictures } from './pictures.mjs';

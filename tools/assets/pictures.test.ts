@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pngSize } from './png_read';
+import { pngSize } from './png.mjs';
 
 const assets = resolve(import.meta.dirname, '../../assets');
 

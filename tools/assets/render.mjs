@@ -2,6 +2,7 @@
 // renders at an exact pixel size with a transparent background.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/find-chromium.mjs';
+import { repack } from './png.mjs';
 
 let browser;
 
@@ -28,14 +29,8 @@ export async function renderSvg(svg, width, height) {
       svg{display:block}</style></head><body>${svg}</body></html>`,
     );
     await page.evaluate(() => document.fonts.ready);
-    return await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height }, type: 'png' });
+    return repack(await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height }, type: 'png' }));
   } finally {
     await page.close();
   }
-}
-
-/** Reads width and height from a PNG header. */
-export function pngSize(buf) {
-  if (buf.readUInt32BE(0) !== 0x89504e47 || buf.toString('latin1', 12, 16) !== 'IHDR') throw new Error('not a PNG');
-  return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) };
 }
