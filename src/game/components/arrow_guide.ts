@@ -89,7 +89,7 @@ export class ArrowGuide {
 
   render(canvas: Canvas): void {
     if (runValues.cntStagePillar <= 0) return;
-    this.paint.paint(canvas, this.offset.x, this.offset.y);
+    this.paint.paint(canvas, this.offset);
     this.sprite.render(canvas, this._size, this.pos);
   }
 }

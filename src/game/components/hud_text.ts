@@ -1,5 +1,7 @@
-import { Paint, type Canvas } from '../../engine/canvas';
+import { BrowserCanvas, Paint, type Canvas } from '../../engine/canvas';
 import { TextPainter } from '../../engine/text';
+import type { Vec2 } from '../../engine/vec2';
+import { runValues } from '../run_values';
 
 /** Font family of the HUD's texts. */
 export const hudFontFamily = 'Oleo Script';
@@ -17,6 +19,8 @@ export class HudStyle {
     readonly fontFamily: string | null,
     /** Shadow offset in logical pixels (so it follows the device pixel ratio); 0 for none. */
     readonly shadowOffset = 0,
+    /** Blur radius of the shadow, logical pixels. */
+    readonly shadowBlur = 0,
     readonly shadowColor = 0xff000000,
   ) {
     const family = fontFamily === null ? 'sans-serif' : `"${fontFamily}", sans-serif`;
@@ -27,7 +31,7 @@ export class HudStyle {
 
   /** The same style in another colour. */
   withColor(color: number): HudStyle {
-    return new HudStyle(color, this.fontSize, this.fontWeight, this.fontFamily, this.shadowOffset, this.shadowColor);
+    return new HudStyle(color, this.fontSize, this.fontWeight, this.fontFamily, this.shadowOffset, this.shadowBlur, this.shadowColor);
   }
 }
 
@@ -94,26 +98,67 @@ export class HudText {
     this.height = Math.ceil(this._tp.height * this.textScaleFactor);
   }
 
-  /** Paints with its top-left corner at (x, y). */
-  paint(canvas: Canvas, x: number, y: number): void {
+  /**
+   * Paints with its top-left corner at `pos`. Between `beginShadows` and `endShadows` on the browser's
+   * canvas the context draws the shadow; elsewhere it is painted as an offset copy beneath the text.
+   * Numbers travel in objects and fields: a double handed to a call that is not inlined is boxed.
+   */
+  paint(canvas: Canvas, pos: Vec2): void {
     const tp = this._tp;
     const style = this._style;
     if (!tp || !style) return;
     const s = this.textScaleFactor;
     canvas.save();
-    canvas.translate(x, y);
+    canvas.translate(pos.x, pos.y);
     if (s !== 1) canvas.scale(s, s);
+    canvas.translate(0, tp.ascent);
     const lines = tp.lines;
-    if (style.shadowPaint) {
+    if (style.shadowPaint && !shadowsOn) {
       // a fixed offset on screen, whatever the text's scale
       const d = style.shadowOffset / s;
-      for (let i = 0; i < lines.length; i++) {
-        canvas.drawText(lines[i], d, d + tp.ascent + i * tp.lineHeight, tp.font, style.shadowPaint);
-      }
+      canvas.translate(d, d);
+      this._lines(canvas, lines, tp.lineHeight, style.shadowPaint, tp.font);
+      canvas.translate(-d, -d);
     }
-    for (let i = 0; i < lines.length; i++) {
-      canvas.drawText(lines[i], 0, tp.ascent + i * tp.lineHeight, tp.font, style.paint);
-    }
+    this._lines(canvas, lines, tp.lineHeight, style.paint, tp.font);
     canvas.restore();
   }
+
+  private _lines(canvas: Canvas, lines: readonly string[], lineHeight: number, paint: Paint, font: string): void {
+    canvas.drawText(lines[0]!, 0, 0, font, paint);
+    for (let i = 1; i < lines.length; i++) {
+      canvas.save();
+      canvas.translate(0, i * lineHeight);
+      canvas.drawText(lines[i]!, 0, 0, font, paint);
+      canvas.restore();
+    }
+  }
+}
+
+/** The context is drawing text shadows (between `beginShadows` and `endShadows`). */
+let shadowsOn = false;
+
+/**
+ * Lets the browser's canvas draw `style`'s shadow, blur included, under every text painted until
+ * `endShadows`. The context takes shadow sizes in device pixels whatever the transform, so they are
+ * scaled by the pixel ratio and rounded: whole numbers reach the context without boxing.
+ */
+export function beginShadows(canvas: Canvas, style: HudStyle): void {
+  if (!(canvas instanceof BrowserCanvas) || !style.shadowPaint) return;
+  const pixelRatio = runValues.scaleFactor;
+  const ctx = canvas.ctx;
+  // the blur radius as the context's blur: twice the Gaussian's deviation
+  const sigma = style.shadowBlur > 0 ? style.shadowBlur * 0.57735 + 0.5 : 0;
+  ctx.shadowBlur = Math.round(2 * sigma * pixelRatio);
+  const d = Math.round(style.shadowOffset * pixelRatio);
+  ctx.shadowOffsetX = d;
+  ctx.shadowOffsetY = d;
+  ctx.shadowColor = style.shadowPaint.css;
+  shadowsOn = true;
+}
+
+export function endShadows(canvas: Canvas): void {
+  if (!shadowsOn) return;
+  shadowsOn = false;
+  if (canvas instanceof BrowserCanvas) canvas.ctx.shadowColor = 'transparent';
 }

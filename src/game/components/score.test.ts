@@ -26,7 +26,7 @@ describe('Score texts', () => {
     expect(s.styleMode.fontSize).toBe(50);
     expect(s.styleBest.fontSize).toBeCloseTo(55.556, 3);
     expect(s.styleCoin.fontSize).toBeCloseTo(55.556, 3);
-    expect(s.styleScore.shadowOffset).toBe(0.625);
+    expect([s.styleScore.shadowOffset, s.styleScore.shadowBlur, s.styleBest.shadowBlur]).toEqual([0.625, 1.25, 1.25]);
     expect(s.styleScore.font).toBe('900 120px "Oleo Script", sans-serif');
     expect(s.styleMode.font).toBe('100 50px "Oleo Script", sans-serif');
     rig.game.best = 12;

@@ -6,7 +6,7 @@ import type { MyGame } from '../my_game';
 import { gameState, later, setGameState, storeInt } from '../run_end';
 import { runValues } from '../run_values';
 import { SndIdx } from '../sound3';
-import { HudStyle, HudText, hudFontFamily } from './hud_text';
+import { HudStyle, HudText, beginShadows, endShadows, hudFontFamily } from './hud_text';
 
 /** Names of the three base speeds, and their colours after a run and in every other state. */
 export const modeSpeed: readonly string[] = Object.freeze(['very slow', 'slow', 'normal speed']);
@@ -80,15 +80,16 @@ export class Score {
   createText(): void {
     const t = this._tileX;
     const shadow = t / 160;
-    this.styleScore = new HudStyle(cyanAccent, 1.2 * t, 900, hudFontFamily, shadow);
+    const blur = t / 80;
+    this.styleScore = new HudStyle(cyanAccent, 1.2 * t, 900, hudFontFamily, shadow, blur);
     this._styleScoreIndigo = this.styleScore.withColor(indigo);
-    this.styleMode = new HudStyle(modeLight[runValues.baseSpeed] ?? modeLight[2], 0.5 * t, 100, hudFontFamily, shadow);
+    this.styleMode = new HudStyle(modeLight[runValues.baseSpeed] ?? modeLight[2], 0.5 * t, 100, hudFontFamily, shadow, blur);
     for (let i = 0; i < modeSpeed.length; i++) {
       this._modeStyles.push([this.styleMode.withColor(modeLight[i]), this.styleMode.withColor(modeDark[i])]);
     }
-    this.styleBest = new HudStyle(0xffff5252, t / 1.8, null, hudFontFamily, shadow);
-    this.styleCoin = new HudStyle(0xffffff00, t / 1.8, null, hudFontFamily, shadow);
-    this.styleSilver = new HudStyle(0xffffffff, t / 1.8, null, hudFontFamily, shadow);
+    this.styleBest = new HudStyle(0xffff5252, t / 1.8, null, hudFontFamily, shadow, blur);
+    this.styleCoin = new HudStyle(0xffffff00, t / 1.8, null, hudFontFamily, shadow, blur);
+    this.styleSilver = new HudStyle(0xffffffff, t / 1.8, null, hudFontFamily, shadow, blur);
     this.score.setText('', this._scoreStyle());
     this.best.setText('', this.styleBest);
     this.coin.setText('', this.styleCoin);
@@ -311,11 +312,14 @@ export class Score {
   }
 
   render(canvas: Canvas): void {
-    this.score.paint(canvas, this.posScore.x, this.posScore.y);
-    this.best.paint(canvas, this.posBest.x, this.posBest.y);
-    this.coin.paint(canvas, this.posCoin.x, this.posCoin.y);
-    this.silver.paint(canvas, this.posSilver.x, this.posSilver.y);
-    if (gameState() !== GameState.playing) this.mode.paint(canvas, this.posMode.x, this.posMode.y);
+    // the five texts share one shadow
+    beginShadows(canvas, this.styleScore);
+    this.score.paint(canvas, this.posScore);
+    this.best.paint(canvas, this.posBest);
+    this.coin.paint(canvas, this.posCoin);
+    this.silver.paint(canvas, this.posSilver);
+    if (gameState() !== GameState.playing) this.mode.paint(canvas, this.posMode);
+    endShadows(canvas);
   }
 
   /** Restyles an unchanged score for the state: cyan after a run, indigo when a stage or continue begins. */
