@@ -59,6 +59,9 @@ it('runs the game under its overlays: taps and long presses reach the game, the 
   expect(await counts(page)).toMatchObject({ taps: 5, longStarts: 2, longEnds: 2 });
 
   await page.screenshot({ path: '/tmp/engine-demo.png' });
+  // the refused device switches were logged at start, and asking again on the first tap broke nothing
+  expect(page.logs.some((l) => l.startsWith('>.. fullScreen refused'))).toBe(true);
+  expect(await canvas.boundingBox()).toMatchObject({ width: 400, height: 800 });
   expect(page.logs.filter((l) => l.includes('"missing" has no builder'))).toHaveLength(1);
   expect(page.errors).toEqual([]);
 });

@@ -149,6 +149,9 @@ const builders: Record<string, OverlayBuilder<DemoGame>> = {
 };
 
 const root = document.getElementById('app')!;
+// as the app starts: the browser refuses both switches without a user gesture; the first tap asks again
+await Vellum.device.fullScreen();
+await Vellum.device.setPortrait();
 let game = new DemoGame();
 const show = (initialOverlays: string[]) =>
   render(<GameWidget game={game} overlayBuilders={{ ...builders }} initialOverlays={initialOverlays} />, root);
