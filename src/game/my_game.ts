@@ -55,11 +55,11 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
   menu!: Menu;
   volume!: boolean;
   music!: boolean;
-  score!: number;
-  best!: number;
-  coin!: number;
-  silver!: number;
-  gameSpeed!: number;
+  score = 0;
+  best = 0;
+  coin = 0;
+  silver = 0;
+  gameSpeed = 2;
   clickBirdList = false;
   showBirdList = false;
   showBirdIndex = -1;

@@ -4,7 +4,6 @@ import type { MyGame } from '../my_game';
 import { runValues } from '../run_values';
 import { SndIdx } from '../sound3';
 import { UserData } from '../user_data';
-import { posMod } from '../utils/math';
 
 const TWO_PI = Math.PI * 2;
 
@@ -52,8 +51,15 @@ export class EnemyCoin extends HasGameRef(SpriteComponent) {
     const h = game.size.y;
     const g = game.enemy.gabY;
     if (!this.dropped) {
-      this.position.setValues(this.posX, h / 2 + g * this.posYUnits);
-      if (this.active && this.coinKind !== CoinKinds.level) this.angle = posMod(this.angle + dt, TWO_PI);
+      const pos = this.position;
+      pos.x = this.posX;
+      pos.y = h / 2 + g * this.posYUnits;
+      if (this.active && this.coinKind !== CoinKinds.level) {
+        // the spin stays in [0, 2π), also for a negative frame time
+        let a = this.angle + dt;
+        if (a >= TWO_PI || a < 0) a -= TWO_PI * Math.floor(a / TWO_PI);
+        this.angle = a;
+      }
     }
     const state = UserData().gameState;
     if (state === GameState.ready) {

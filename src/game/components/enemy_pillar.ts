@@ -34,9 +34,14 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
   private readonly _starPaint = new Paint(0xffffffff);
   private readonly _starPos = new Vec2();
 
-  constructor(readonly index: number, sprites: Sprite[] = [], public posX = 0) {
+  /** x of the pair's centre line, game coordinates. */
+  posX = 0;
+
+  constructor(readonly index: number, sprites: Sprite[] = [], x = 0) {
     super();
     this.pillarSprites = sprites;
+    // a field declared with a number keeps a number slot: stores each frame then allocate nothing
+    this.posX = x;
   }
 
   override onLoad(): void {
