@@ -135,14 +135,16 @@ it('with ?manual the loop stands still and step(seconds) runs one whole frame', 
   // the scene's components join at the first update
   await page.evaluate(() => (window as unknown as { __app: { step(s: number): void } }).__app.step(0));
   const y0 = await birdY();
-  await page.evaluate(() => {
+  const hintGoneAtOnce = await page.evaluate(() => {
     const app = (window as unknown as { __app: { step(s: number): void; game: { overlays: { remove(n: string): boolean } } } }).__app;
     app.step(0.1);
     app.step(0.1);
-    // an overlay change shows after the next step at the latest
+    // the step rebuilds the overlays synchronously
     app.game.overlays.remove('hint');
     app.step(0.016);
+    return document.querySelector('[data-overlay=hint]') === null;
   });
+  expect(hintGoneAtOnce).toBe(true);
   expect((await counts(page)).frames).toBe(before.frames + 4);
   expect(await birdY()).toBeGreaterThan(y0);
   expect(await page.locator('[data-overlay=hint]').count()).toBe(0);

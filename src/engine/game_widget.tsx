@@ -76,8 +76,9 @@ class Host {
     if (this.overlaysDirty) {
       this.overlaysDirty = false;
       this.rebuild();
-      flushRenders();
     }
+    // whatever the update changed in the views is on the page before this frame is painted
+    flushRenders();
     this.paint();
   };
 
