@@ -5,6 +5,7 @@ import { EnemyPillar } from './components/enemy_pillar';
 import { GameState } from './game_state';
 import { MyGame, letterboxWidth } from './my_game';
 import { runValues } from './run_values';
+import { SndIdx } from './sound3';
 import { makeTestGame } from './utils/test_game';
 import { setGameImages } from './utils/assets';
 
@@ -108,13 +109,36 @@ describe('MyGame at 400 × 800, base speed 2, pillarSize 3', () => {
     }
   });
 
-  it('the long-press flag follows the press in every state', async () => {
+  it('the long-press flag follows the press in every state; its sound only while playing', async () => {
     const { game, userData } = await makeTestGame();
+    const play = vi.spyOn(game.snd, 'play');
     userData.gameState = GameState.finished;
     game.onLongPressStart();
     expect(game.player.longPressed).toBe(true);
+    expect(play).not.toHaveBeenCalled();
     game.onLongPressEnd();
     expect(game.player.longPressed).toBe(false);
+    userData.gameState = GameState.playing;
+    game.onLongPressStart();
+    expect(play).toHaveBeenCalledWith(SndIdx.long_tap);
+  });
+
+  it('the first tap sets playing through the notifying setter and plays the tap and the game music', async () => {
+    const { game, userData } = await makeTestGame();
+    const play = vi.spyOn(game.snd, 'play');
+    const bgm = vi.spyOn(game.snd, 'playBgm');
+    userData.gameState = GameState.ready;
+    let notified = 0;
+    userData.addListener(() => notified++);
+    game.restoreStageOnFinish = true;
+    game.onTapDown();
+    expect([userData.gameState, notified, game.restoreStageOnFinish]).toEqual([GameState.playing, 1, false]);
+    expect(play).toHaveBeenCalledWith(SndIdx.tap);
+    expect(bgm).toHaveBeenCalledTimes(1);
+    expect(game.player.velocityY).toBe(game.player.jumpSpeed);
+    game.onTapDown();
+    expect(bgm).toHaveBeenCalledTimes(1);
+    expect(play).toHaveBeenCalledTimes(2);
   });
 
   it('every ready frame clears restoreStageOnFinish', async () => {

@@ -63,10 +63,23 @@ describe('Packer', () => {
     expect([c.position.x, c.size.x, c.angle]).toEqual([0, 0, 0]);
   });
 
-  it('names a frame the atlas lacks', async () => {
-    const { p } = packerOver(atlasWith({ 'coin.png': { x: 3, y: 3, w: 3, h: 3 } }));
-    await p.load();
-    expect(() => p.sprite('star.png')).toThrow(/"star.png" is not in assets\/spritesheet.json/);
+  it('names a frame the atlas lacks once and draws a stand-in; a name the game never draws fails', async () => {
+    const errors: unknown[] = [];
+    const orig = console.error;
+    console.error = (...a: unknown[]) => errors.push(a.join(' '));
+    try {
+      const { p } = packerOver(atlasWith({ 'coin.png': { x: 3, y: 3, w: 3, h: 3 } }));
+      await p.load();
+      const s = p.sprite('star.png');
+      p.sprite('star.png');
+      expect(s.srcSize.x).toBeGreaterThan(0);
+      expect(errors).toHaveLength(1);
+      expect(String(errors[0])).toMatch(/"star.png" is not in assets\/spritesheet.json/);
+      expect(p.usingPlaceholders).toBe(false);
+      expect(() => p.sprite('nothing.png')).toThrow(/"nothing.png" is not in assets\/spritesheet.json/);
+    } finally {
+      console.error = orig;
+    }
   });
 
   it('draws stand-in frames with one error line when the sheet cannot be loaded', async () => {

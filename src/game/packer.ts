@@ -97,10 +97,27 @@ export class PackerAtlas {
     }
     if (!this._frames) throw new Error(`atlas: frame "${name}" asked for before the atlas was loaded`);
     const r = this._frames.get(name);
-    if (!r) throw new Error(`atlas: frame "${name}" is not in ${atlasPath}`);
+    if (!r) return this._missingFrame(name);
     const f = this.sheetFactor / 3;
     const image = this._deps.images().fromCache(this.sheetName);
     return new Sprite(image, new Vec2(r.x * f, r.y * f), new Vec2(r.w * f, r.h * f));
+  }
+
+  private readonly _reported = new Set<string>();
+
+  /**
+   * A frame the game draws but the atlas lacks: one error line naming it, then a drawn stand-in, so the
+   * game still loads. A name the game never draws is a programming error and fails.
+   */
+  private _missingFrame(name: string): Sprite {
+    const known = name in placeholderFrameSizes;
+    if (!known) throw new Error(`atlas: frame "${name}" is not in ${atlasPath}`);
+    if (!this._reported.has(name)) {
+      this._reported.add(name);
+      console.error(`>.. atlas: frame "${name}" is not in ${atlasPath}; drawing a stand-in`);
+    }
+    const p = placeholderFrame(name, this.sheetFactor);
+    return new Sprite(p.image, new Vec2(0, 0), new Vec2(p.rect.w, p.rect.h));
   }
 
   /** A new sprite component of the named frame at the origin, size zero, anchor top-left. */

@@ -82,6 +82,46 @@ describe('coin layouts', () => {
     expect(active()).toHaveLength(0);
   });
 
+  it.each([
+    [0, 1], [1, 2], [2, 8], [3, 8], [30, 12], [31, 12], [32, 12], [40, 6], [41, 7], [42, 6], [43, 5], [60, 15],
+  ])('gold pattern %i lays out %i gold coins', async (pattern, gold) => {
+    const { enemy } = await field();
+    setupCoin(enemy, 100, 300, row({ code: pattern === 0 ? 0 : pattern * 100 }));
+    expect(active().filter((c) => c.coinKind === CoinKinds.gold)).toHaveLength(gold);
+    expect(active()).toHaveLength(gold);
+  });
+
+  it.each([
+    [0, 1, 0], [1, 1, 1], [10, 2, 0], [11, 3, 0], [12, 2, 1], [13, 3, 1], [14, 2, 1], [15, 3, 1],
+    [20, 10, 9], [21, 10, 9], [22, 10, 9], [30, 10, 18], [31, 10, 27], [32, 10, 10], [33, 10, 15],
+    [40, 12, 30], [41, 12, 42], [42, 12, 36], [50, 2, 0], [51, 2, 0], [52, 11, 0],
+  ])('devil pattern %i lays out %i devils and %i gold coins, devils first', async (pattern, devils, gold) => {
+    const { enemy } = await field();
+    setupDevil(enemy, 100, 300, row({ kind: 1, code: pattern === 0 ? 0 : pattern * 100, spacing: 2 }));
+    const kinds = active().map((c) => c.coinKind);
+    expect(kinds.filter((k) => k === CoinKinds.devil)).toHaveLength(devils);
+    expect(kinds.filter((k) => k === CoinKinds.gold)).toHaveLength(gold);
+  });
+
+  it('patterns of their own sizes: gold 60 and devil 52', async () => {
+    const { enemy, w, cDx } = await field();
+    setupCoin(enemy, 100, 300, row({ code: -6000, h: 1, shift: -1 }));
+    const gold = active().sort((a, b) => EnemyCoin.list.indexOf(a) - EnemyCoin.list.indexOf(b));
+    // origin at the previous pillar (shift -1): cX = 100
+    expect(gold[0]!.posX).toBeCloseTo(100 + cDx * 1.0, 9);
+    expect(gold[0]!.posYUnits).toBe(3);
+    expect(gold[0]!.size.x).toBeCloseTo(0.18 * w * 4, 9);
+    expect(gold[11]!.posX).toBeCloseTo(100 + cDx * 3.8, 9);
+    expect(gold[11]!.posYUnits).toBe(0);
+    enemy.parkAll();
+    for (const c of EnemyCoin.list) c.size.setFrom(c.originSize);
+    setupDevil(enemy, 100, 300, row({ kind: 1, code: -5200, h: 0, shift: -0.5 }));
+    const devils = active();
+    expect(devils[0]!.size.x).toBeCloseTo(0.18 * w * 5, 9);
+    expect(devils[0]!.posX).toBeCloseTo(200 + cDx * -3.0, 9);
+    expect(devils[0]!.posYUnits).toBeCloseTo(2.3 - 4, 12);
+  });
+
   it('the zigzag of eleven with h = 2 alternates 2 and -2', async () => {
     await field();
     methodsCoin.cList = row({});
