@@ -191,4 +191,32 @@ describe('HUD over the game', () => {
     expect(await page.evaluate(() => (window as unknown as W).__app.game.snd._audio._ctx?.state)).toBe('running');
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('with the browser\'s own autoplay rule, audio waits for the first tap and the game loads all the same', async () => {
+    // a browser of its own that keeps the usual rule (the other tests let pages play at once)
+    const { chromium } = await import('playwright-core');
+    const b = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=user-gesture-required'] });
+    try {
+      const context = await b.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true });
+      await context.addInitScript(() => localStorage.setItem('keyIntroductions', 'false'));
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.goto(inject('baseURL') + '?manual');
+      await page.waitForFunction(() => (window as unknown as W).__app?.game?.menu?.score, undefined, { timeout: 20_000 });
+      const audio = () => page.evaluate(() => {
+        const s = (window as unknown as W).__app.game.snd;
+        return { ctx: s._audio._ctx?.state as string, music: s.bgmPlayers.map((m: { _el: HTMLAudioElement }) => m._el.paused) };
+      });
+      // the tracks were refused (this Chromium lets the context itself run; others keep it suspended)
+      expect((await audio()).music).toEqual([true, true]);
+      await page.mouse.click(200, 300);
+      await page.waitForFunction(() => (window as unknown as W).__app.game.snd._audio._ctx.state === 'running');
+      await page.waitForFunction(() => !(window as unknown as W).__app.game.snd.bgmPlayers[0]._el.paused);
+      expect(await audio()).toEqual({ ctx: 'running', music: [false, false] });
+      expect(errors).toEqual([]);
+    } finally {
+      await b.close();
+    }
+  });
 });
