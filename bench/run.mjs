@@ -84,11 +84,8 @@ if (existsSync(peer)) {
   const m = /median ([\d.]+) ms/.exec(out);
   if (m) {
     const peerMed = Number(m[1]);
-    const mine = results.field ?? results.sprites ?? Object.values(results)[0];
-    const name = results.field ? 'field' : results.sprites ? 'sprites' : Object.keys(results)[0];
-    if (mine) {
-      const ratio = mine.med / peerMed;
-      console.log(`ratio ours(${name})/peer: ${ratio.toFixed(2)} (target at most 0.50 with 0 B per frame)`);
+    for (const [name, r] of Object.entries(results)) {
+      console.log(`ratio ours(${name})/peer: ${(r.med / peerMed).toFixed(2)} (target at most 0.50 with 0 B per frame)`);
     }
   }
 }
