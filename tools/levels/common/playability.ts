@@ -197,6 +197,11 @@ export interface PlayResult {
   readonly passed: boolean;
   /** frames at which the planner tapped (empty when it failed) */
   readonly taps: readonly number[];
+  /**
+   * Per frame step, what the finger does before that step's update: 'tap' (press down), 'hold',
+   * 'long' (the press has become a long press), 'release' or 'idle'. Empty when it failed.
+   */
+  readonly inputs: readonly ('tap' | 'hold' | 'long' | 'release' | 'idle')[];
   /** index within the stage of the furthest pillar the search reached */
   readonly furthestPillar: number;
   readonly explored: number;
@@ -231,8 +236,12 @@ function physics(speed: number, bird: number, o: PlayOptions): Physics {
 }
 
 /**
- * Searches taps frame by frame (depth first, nearest-gap heuristic first, states already seen at a
+ * Searches presses frame by frame (depth first, nearest-gap heuristic first, states already seen at a
  * frame pruned) from the ready state at mid-height to past the stage's last pillar.
+ *
+ * Frame order follows the game: input events, then the collision pass on the positions the last
+ * update left (taking the level coin switches speed and bird at once), then the pillars scroll and
+ * the bird moves.
  */
 export function playStage(layout: StageLayout, o: PlayOptions = defaultPlayOptions): PlayResult {
   const W = o.width;
@@ -243,84 +252,54 @@ export function playStage(layout: StageLayout, o: PlayOptions = defaultPlayOptio
   const after = physics(layout.speed, layout.bird, o);
   const pillars = layout.pillars;
   const coins = layout.coins;
-  const levelCoin = coins.findIndex((c) => c.level);
+  const levelIndex = coins.findIndex((c) => c.level);
+  const levelCoin = coins[levelIndex]!;
   const lastPillar = pillars[pillars.length - 1]!;
-
-  // Scrolling does not depend on the taps: the level coin is taken as it reaches the bird.
-  const scroll: number[] = [0];
-  const stageOn: boolean[] = [false];
-  const levelX = coins[levelCoin]!.x;
-  for (let f = 1; ; f++) {
-    const on = levelX - scroll[f - 1]! <= birdX;
-    const v = (on ? after : before).pillarSpeed;
-    scroll.push(scroll[f - 1]! + v * dt);
-    stageOn.push(levelX - scroll[f]! <= birdX);
-    if (lastPillar.x + lastPillar.halfWidth - scroll[f]! < birdX - after.hw - 40) break;
-    if (f > 200_000) throw new Error('stage never ends');
-  }
-  const frames = scroll.length - 1;
-
-  // Per frame: pillars overlapping the hit box column, and the coins within reach.
-  const firstPillar: number[] = new Array(frames + 1);
-  const firstCoin: number[] = new Array(frames + 1);
-  {
-    let p = 0;
-    let c = 0;
-    for (let f = 0; f <= frames; f++) {
-      const s = scroll[f]!;
-      while (p < pillars.length && pillars[p]!.x + pillars[p]!.halfWidth - s < birdX - 80) p++;
-      while (c < coins.length && coins[c]!.x - s < birdX - 200) c++;
-      firstPillar[f] = p;
-      firstCoin[f] = c;
-    }
-  }
-  // Must-take coins get a bit in the taken mask while their window is open.
+  const maxHalf = Math.max(...pillars.map((p) => p.halfWidth));
   const reach = (c: Coin, ph: Physics): number => 0.97 * (ph.half + c.half);
-  const mustTake = coins.map((c) => !c.devil);
 
-  const target = (f: number): number => {
-    const s = scroll[f]!;
-    const ph = stageOn[f] ? after : before;
-    let best = H / 2;
-    for (let p = firstPillar[f]!; p < pillars.length; p++) {
+  /** scrolled distance at frame f when the level coin was taken in the step after frame sw (-1: not yet) */
+  const scrollAt = (f: number, sw: number): number =>
+    sw < 0 || f <= sw ? f * before.pillarSpeed * dt : sw * before.pillarSpeed * dt + (f - sw) * after.pillarSpeed * dt;
+  const endScroll = lastPillar.x + lastPillar.halfWidth - (birdX - after.hw - 40);
+  /** first index whose x - scroll reaches at least `from` (items sorted by x) */
+  const lowerBound = (items: readonly { x: number }[], value: number): number => {
+    let lo = 0;
+    let hi = items.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (items[mid]!.x < value) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  };
+  const firstPillar = (s: number): number => lowerBound(pillars, birdX - 80 + s - maxHalf);
+  const firstCoin = (s: number): number => lowerBound(coins, birdX - 200 + s);
+
+  const target = (s: number, ph: Physics): number => {
+    for (let p = firstPillar(s); p < pillars.length; p++) {
       const pl = pillars[p]!;
       if (pl.x + pl.halfWidth - s >= birdX - ph.hw) {
-        best = (pl.gapTop + pl.gapBottom) / 2;
         // a coin ahead of that pillar's far edge wins
-        for (let c = firstCoin[f]!; c < coins.length; c++) {
+        for (let c = firstCoin(s); c < coins.length; c++) {
           const cn = coins[c]!;
           const cx = cn.x - s;
           if (cx > pl.x + pl.halfWidth - s) break;
           if (!cn.devil && cx > birdX - reach(cn, ph)) return cn.y;
         }
-        return best;
+        return (pl.gapTop + pl.gapBottom) / 2;
       }
     }
-    return best;
+    return H / 2;
   };
 
-  // Search state. Input state per frame: 0..m released for that many frames (m = minTapFrames, capped);
-  // m + h held for h frames (h >= 1, capped at the long-press delay, from which the bird climbs).
-  const m = o.minTapFrames;
-  const L = o.longPressFrames;
-  const seen = new Set<number>();
-  const ys: number[] = [H / 2];
-  const vs: number[] = [0];
-  const inputs: number[] = [m];
-  const taken: Set<number>[] = [new Set()];
-  const choice: number[] = [0]; // options tried so far at this frame
-  const upFirst: boolean[] = [true];
-  let explored = 0;
-  let furthest = 0;
-
-  const collide = (f: number, y: number, ph: Physics): boolean => {
-    const s = scroll[f]!;
+  const collide = (s: number, y: number, ph: Physics): boolean => {
     const top = y - ph.hh;
     const bottom = y + ph.hh;
     if (top <= 0 || bottom >= H) return true;
     const left = birdX - ph.hw;
     const right = birdX + ph.hw;
-    for (let p = firstPillar[f]!; p < pillars.length; p++) {
+    for (let p = firstPillar(s); p < pillars.length; p++) {
       const pl = pillars[p]!;
       const pl0 = pl.x - pl.halfWidth - s;
       const pl1 = pl.x + pl.halfWidth - s;
@@ -332,11 +311,10 @@ export function playStage(layout: StageLayout, o: PlayOptions = defaultPlayOptio
     return false;
   };
 
-  /** Coin bookkeeping for frame f: returns the new taken set, or null when a devil hits or a coin is lost. */
-  const coinsAt = (f: number, y: number, ph: Physics, prev: Set<number>): Set<number> | null => {
-    const s = scroll[f]!;
+  /** Coin bookkeeping at a frame: the new taken set, or null when a devil hits or a coin is lost. */
+  const coinsAt = (s: number, y: number, ph: Physics, prev: Set<number>): Set<number> | null => {
     let next: Set<number> | null = null;
-    for (let c = firstCoin[f]!; c < coins.length; c++) {
+    for (let c = firstCoin(s); c < coins.length; c++) {
       const cn = coins[c]!;
       const cx = cn.x - s;
       if (cx - birdX > 200) break;
@@ -346,7 +324,6 @@ export function playStage(layout: StageLayout, o: PlayOptions = defaultPlayOptio
         if (d < r) return null;
         continue;
       }
-      if (!mustTake[c]) continue;
       if (d < r && !prev.has(c)) {
         next ??= new Set(prev);
         next.add(c);
@@ -357,26 +334,51 @@ export function playStage(layout: StageLayout, o: PlayOptions = defaultPlayOptio
     return next ?? prev;
   };
 
-  const key = (f: number, y: number, v: number, input: number, t: Set<number>): number => {
+  // Search state. Input state per frame: 0..m released for that many frames (m = minTapFrames, capped);
+  // m + h held for h frames (h >= 1, capped at the long-press delay, from which the bird climbs).
+  const m = o.minTapFrames;
+  const L = o.longPressFrames;
+  const seen = new Set<number>();
+  const ys: number[] = [H / 2];
+  const vs: number[] = [0];
+  const inputs: number[] = [m];
+  const switched: number[] = [-1];
+  const taken: Set<number>[] = [new Set()];
+  const choice: number[] = [0]; // options tried so far at this frame
+  const upFirst: boolean[] = [true];
+  let explored = 0;
+  let furthest = 0;
+
+  const key = (f: number, y: number, v: number, input: number, sw: number, t: Set<number>, s: number): number => {
     let open = 0;
-    for (const c of t) if (c >= firstCoin[f]!) open = (open * 31 + c) % 4093;
+    const fc = firstCoin(s);
+    for (const c of t) if (c >= fc) open = (open * 31 + c) % 251;
     // near states are one state: the search gives up on a region once it has failed there
     const inKey = input <= m ? (input >= m - 1 ? 0 : 1) : input === m + L ? 2 : 3 + Math.floor((input - m) / 6);
-    return (((f * 512 + Math.round(y / 3)) * 256 + (Math.round(v / 30) + 128)) * 16 + inKey) * 4096 + open;
+    return ((((f * 512 + Math.round(y / 3)) * 256 + (Math.round(v / 30) + 128)) * 16 + inKey) * 512 + (sw + 1)) * 256 + open;
   };
 
   while (ys.length > 0) {
     const f = ys.length - 1;
-    if (f >= frames) {
+    const sw = switched[f]!;
+    const s = scrollAt(f, sw);
+    if (sw >= 0 && s >= endScroll) {
       const presses: number[] = [];
-      for (let i = 1; i < inputs.length; i++) if (inputs[i] === m + 1) presses.push(i - 1);
-      return { passed: true, taps: presses, furthestPillar: pillars.length - 1, explored };
+      const steps: PlayResult['inputs'][number][] = [];
+      for (let i = 1; i < inputs.length; i++) {
+        const now = inputs[i]!;
+        const was = inputs[i - 1]!;
+        if (now === m + 1) presses.push(i - 1);
+        steps.push(now === m + 1 ? 'tap' : now === m + L && was !== m + L ? 'long' : now > m ? 'hold' : was > m ? 'release' : 'idle');
+      }
+      return { passed: true, taps: presses, inputs: steps, furthestPillar: pillars.length - 1, explored };
     }
     if (explored > o.budget) break;
     if (choice[f]! >= 2) {
       ys.pop();
       vs.pop();
       inputs.pop();
+      switched.pop();
       taken.pop();
       choice.pop();
       upFirst.pop();
@@ -384,18 +386,24 @@ export function playStage(layout: StageLayout, o: PlayOptions = defaultPlayOptio
     }
     const input = inputs[f]!;
     const held = input > m;
+    // the collision pass of this step sees frame f: taking the level coin switches at once
+    const y0 = ys[f]!;
+    const phNow = sw >= 0 ? after : before;
+    // a coin's drawn position trails its own x by one frame: it is set before the coin moves
+    const sCoin = f === 0 ? 0 : scrollAt(f - 1, sw);
+    const takesLevel = sw < 0 && Math.hypot(levelCoin.x - sCoin - birdX, levelCoin.y - y0) < reach(levelCoin, before);
+    const nsw = takesLevel ? f : sw;
+    const ph = nsw >= 0 ? after : before;
     if (choice[f] === 0) {
-      const ph = stageOn[f] ? after : before;
-      const y = ys[f]!;
       const u = vs[f]! / 2;
       const look = 12;
-      const t = target(f + look);
+      const t = target(scrollAt(f + look, nsw), ph);
       if (held) {
         // keep climbing while the bird, coasting up after a release, would still end below the target
         const coast = u < 0 ? (u * u) / ph.accel : 0;
-        upFirst[f] = y - coast > t;
+        upFirst[f] = y0 - coast > t;
       } else {
-        const ahead = y + u * look * dt + (ph.accel / 4) * (look * dt) ** 2;
+        const ahead = y0 + u * look * dt + (ph.accel / 4) * (look * dt) ** 2;
         upFirst[f] = ahead > t + ph.hh * 0.3;
       }
     }
@@ -410,25 +418,28 @@ export function playStage(layout: StageLayout, o: PlayOptions = defaultPlayOptio
     } else next = Math.min(input + 1, m);
     if (f === 0 && next !== m + 1) continue; // the run starts with the first tap
     explored++;
-    const ph = stageOn[f + 1] ? after : before;
-    let v = next === m + 1 ? ph.jump : vs[f]!;
+    // the tap comes before the update, at the jump speed then in force
+    let v = next === m + 1 ? phNow.jump : vs[f]!;
     v += ph.accel * dt;
     if (next === m + L) v = 1.5 * ph.jump;
-    const y = ys[f]! + (v * dt) / 2;
-    if (collide(f + 1, y, ph)) continue;
-    const t = coinsAt(f + 1, y, ph, taken[f]!);
+    const y = y0 + (v * dt) / 2;
+    const s1 = scrollAt(f + 1, nsw);
+    if (collide(s1, y, ph)) continue;
+    const prevTaken = takesLevel ? new Set([...taken[f]!, levelIndex]) : taken[f]!;
+    const t = coinsAt(s, y, ph, prevTaken);
     if (t === null) continue;
-    const k = key(f + 1, y, v, next, t);
+    if (nsw < 0 && levelCoin.x - s < birdX - reach(levelCoin, before)) continue; // the level coin slipped by
+    const k = key(f + 1, y, v, next, nsw, t, s1);
     if (seen.has(k)) continue;
     seen.add(k);
     ys.push(y);
     vs.push(v);
     inputs.push(next);
+    switched.push(nsw);
     taken.push(t);
     choice.push(0);
     upFirst.push(true);
-    const s = scroll[f + 1]!;
-    while (furthest < pillars.length - 1 && pillars[furthest]!.x + pillars[furthest]!.halfWidth - s < birdX - ph.hw) furthest++;
+    while (furthest < pillars.length - 1 && pillars[furthest]!.x + pillars[furthest]!.halfWidth - s1 < birdX - ph.hw) furthest++;
   }
-  return { passed: false, taps: [], furthestPillar: furthest, explored };
+  return { passed: false, taps: [], inputs: [], furthestPillar: furthest, explored };
 }
