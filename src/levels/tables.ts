@@ -1,5 +1,6 @@
 import type { CourseRow } from './course_row';
 import { array_0 } from './level_0';
+import { array_1 } from './level_1';
 
 /**
  * The level tables the course joins, in course order. Each entry gives its table's rows and may build
@@ -7,4 +8,5 @@ import { array_0 } from './level_0';
  */
 export const levelTables: ReadonlyArray<() => readonly CourseRow[]> = [
   () => array_0,
+  () => array_1,
 ];
