@@ -6,6 +6,8 @@ import { levels } from './index';
 import { validateLevel1 } from '../../tools/levels/level_1/validate';
 import { readStages } from '../../tools/levels/level_1/stages';
 import { gameCoins, layoutStage1 } from '../../tools/levels/level_1/play';
+import { replayInGame } from '../../tools/levels/level_1/replay';
+import * as I from '../../tools/levels/level_1/inputs';
 import { defaultPlayOptions, playStage, stageSpeedAndBird } from '../../tools/levels/common/playability';
 import { makeRig } from '../game/run_logic.fixture';
 import { runValues } from '../game/run_values';
@@ -62,14 +64,14 @@ describe('level table 1', () => {
 
 describe('level table 1 is playable at base speed 2', () => {
   const screens = [defaultPlayOptions, { ...defaultPlayOptions, width: 320, height: 640 }];
-  it.each(stages.map((s) => [s.stage, s.family, s.length]))('stage %i (%s, %i rows)', (stage) => {
+  it.each(stages.map((s) => [s.stage, s.family, s.length]))('stage %i (%s, %i rows): planned, then played in the game', async (stage) => {
     const first = stages[stage - 1]!.first;
     for (const screen of screens) {
-      const result = playStage(layoutStage1(array_1, first, screen), screen);
-      expect(result.passed, `${screen.width} x ${screen.height}`).toBe(true);
-      expect(result.taps.length).toBeGreaterThan(0);
+      const plan = playStage(layoutStage1(array_1, first, screen), screen);
+      expect(plan.passed, `${screen.width} x ${screen.height}`).toBe(true);
+      expect(await replayInGame(I.firstCourseStage + stage - 1, plan, screen), `${screen.width} x ${screen.height}`).toBe('cleared');
     }
-  }, 30_000);
+  }, 60_000);
 
   it("lays coin rows out with the game's patterns, big devils as a ring that reaches as far", () => {
     const o = defaultPlayOptions;
@@ -79,7 +81,7 @@ describe('level table 1 is playable at base speed 2', () => {
     const heavy = gameCoins(array_1[1024]!, 0, 1000, o);
     expect([heavy.filter((c) => c.devil).length, heavy.filter((c) => !c.devil).length]).toEqual([12, 42]);
 
-    // pattern 50: two devils at six times the coin size, each handed over as a ring
+    // pattern 50: two devils at six times the coin size, each handed over as a ring a few pixels wider
     const big = gameCoins(array_1[2172]!, 0, 1000, o);
     expect(big.every((c) => c.devil && 0.97 * (30 + c.half) < 200)).toBe(true);
     const g = o.width / 6.8;
@@ -91,7 +93,7 @@ describe('level table 1 is playable at base speed 2', () => {
     for (let k = 0; k < 64; k++) {
       const t = (2 * Math.PI * k) / 64;
       for (const f of [0, 0.5, 0.99]) expect(hit(centre.x + f * reach * Math.cos(t), centre.y + f * reach * Math.sin(t))).toBe(true);
-      expect(hit(centre.x + 1.01 * reach * Math.cos(t), centre.y + 1.01 * reach * Math.sin(t))).toBe(false);
+      expect(hit(centre.x + (reach + 6) * Math.cos(t), centre.y + (reach + 6) * Math.sin(t))).toBe(false);
     }
   });
 

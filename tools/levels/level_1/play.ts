@@ -20,6 +20,11 @@ type Coin = StageLayout['coins'][number];
  */
 const largestPlannerCoin = 120;
 const ringCoins = 40;
+/**
+ * A big coin's edge moves by a frame's scrolling (about 3 px) with the frame the row is laid out in, which
+ * the planner cannot know; its ring stands this much further out so a planned path keeps clear of it.
+ */
+const ringMargin = 4;
 
 interface StandIn {
   coinKind: number;
@@ -60,12 +65,12 @@ export function gameCoins(row: CourseRow, a: number, b: number, o: PlayOptions):
 
 /**
  * A point is within reach of a coin when nearer than 0.97 x (bird half + coin half). Half-size coins
- * on a circle of 0.97 x half / 2 reach exactly as far out, and, each reaching past the centre, cover
- * the inside too.
+ * on a circle of 0.97 x half / 2 reach as far out (plus the margin), and, each reaching past the
+ * centre, cover the inside too.
  */
 function ring(c: Coin): Coin[] {
   const half = c.half / 2;
-  const r = 0.97 * half;
+  const r = 0.97 * half + ringMargin;
   const out: Coin[] = [{ ...c, half }];
   for (let k = 0; k < ringCoins; k++) {
     const t = (2 * Math.PI * k) / ringCoins;

@@ -1,0 +1,41 @@
+/**
+ * Plays a planner's presses in the game itself: a test game with the stored settings the planner
+ * assumed, the saved stage started from the panel, one update and one render per planned step.
+ * Any level table's stages can be replayed this way.
+ */
+import type { Canvas } from '../../../src/engine/canvas';
+import { GameState } from '../../../src/game/game_state';
+import { gameState } from '../../../src/game/run_end';
+import { runValues } from '../../../src/game/run_values';
+import { btnStage } from '../../../src/game/stage_control';
+import { makeTestGame } from '../../../src/game/utils/test_game';
+import type { PlayOptions, PlayResult } from '../common/playability';
+
+const noop = (): void => {};
+const blankCanvas: Canvas = { save: noop, restore: noop, translate: noop, rotate: noop, scale: noop, drawRect: noop, drawImageRect: noop, drawText: noop, drawColor: noop, applyBox: noop };
+
+/** Runs course stage `stage` with the plan's presses; 'cleared' when the stage ends with the bird alive. */
+export async function replayInGame(stage: number, plan: PlayResult, screen: PlayOptions): Promise<string> {
+  const { game } = await makeTestGame({
+    width: screen.width,
+    height: screen.height,
+    store: { gameSpeed: screen.baseSpeed, [`stageNumber${screen.baseSpeed}`]: stage, playerSize: screen.playerSize, pillarSize: screen.pillarSize },
+  });
+  const frame = (): void => {
+    game.update(screen.dt);
+    game.render(blankCanvas); // pillars take their places when drawn
+  };
+  btnStage(game);
+  for (let i = 0; i < 30; i++) frame(); // the bird settles at mid-height
+  let f = 0;
+  for (const step of plan.inputs) {
+    if (step === 'tap') game.onTapDown();
+    else if (step === 'long') game.onLongPressStart();
+    else if (step === 'release') game.onLongPressEnd();
+    frame();
+    f++;
+    if (runValues.currStage > stage) return 'cleared';
+    if (gameState() !== GameState.playing) return `${gameState().toString()} at frame ${f}, score ${game.score}`;
+  }
+  return `still playing at score ${game.score}`;
+}
