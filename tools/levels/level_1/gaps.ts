@@ -2,8 +2,9 @@
  * Seeded search for the gap offsets table 1 leaves open. Its targets are not a change histogram but
  * the table's count of rows at each gap offset, and every spacing step in use under every factor (the
  * table holds every factor-step product). Interludes keep their figure (the start gap on every other
- * row against a constant or stepping one); course stages are drawn as short stairs and then nudged row
- * by row until the counts hold.
+ * row against a constant or stepping one); course stages are drawn as short stairs (runs of one
+ * step, as the first stage of the table shows), nudged row by row until the counts hold, and then
+ * straightened by swapping rows, which keeps the counts.
  */
 import { Rng } from '../common/rng';
 
@@ -37,6 +38,9 @@ export interface GapProblem1 {
 /** Step index of a change: 0 up to 2, then one per unit (the steps 0.9, 1.0, ... 1.55). */
 export const stepIndex = (change: number): number => (change <= 2 ? 0 : change - 2);
 const steps = 9;
+/** weight of one stair break against one row off its count */
+const shapeWeight = 0.4;
+const shapeSteps = 400_000;
 const lo = -5;
 const hi = 5;
 
@@ -64,7 +68,7 @@ export function solveGapCounts(p: GapProblem1, rng: Rng, maxSteps = 3_000_000): 
         for (const i of free) {
           if (k === 0) {
             k = 2 + rng.int(4);
-            d = (rng.next() < 0.5 ? -1 : 1) * (rng.next() < 0.85 ? 1 : 2);
+            d = (rng.next() < 0.5 ? -1 : 1) * rng.pick([1, 1, 1, 2, 3]);
             const span = (k - 1) * Math.abs(d);
             const low = d > 0 ? lo : lo + span;
             const high = d > 0 ? hi - span : hi;
@@ -96,7 +100,7 @@ export function solveGapCounts(p: GapProblem1, rng: Rng, maxSteps = 3_000_000): 
     if (!drawStage(s)) throw new Error(`stage ${k + 1}: no figure fits`);
   });
 
-  // counts and step coverage, kept up to date move by move
+  // counts, step coverage and stair breaks, kept up to date move by move
   const count = new Array(hi - lo + 1).fill(0);
   for (const v of g) count[v - lo]++;
   const fIndex = new Map(p.factors.map((f, k) => [f, k]));
@@ -107,57 +111,89 @@ export function solveGapCounts(p: GapProblem1, rng: Rng, maxSteps = 3_000_000): 
     cover[fIndex.get(r.ruleFactor)!]![stepIndex(Math.abs(g[i]! - g[i - 1]!))]! += d;
   };
   for (let i = 0; i < n; i++) coverAt(i, 1);
-  const cost = (): number => {
+  const stairs = p.rows.map((r) => p.stages[r.stage]!.figure === 'stairs');
+  /** a stair breaks where a row's change differs from the change before it, or stays flat a fourth row */
+  const breakAt = (k: number): number => {
+    const r = p.rows[k];
+    if (!r || r.pos < 2 || !stairs[k]) return 0;
+    const c = g[k]! - g[k - 1]!;
+    if (c !== g[k - 1]! - g[k - 2]!) return 1;
+    return c === 0 && r.pos >= 3 && g[k - 2] === g[k - 3] ? 1 : 0;
+  };
+  const breaksFrom = (i: number): number => breakAt(i) + breakAt(i + 1) + breakAt(i + 2) + breakAt(i + 3);
+  let breaks = 0;
+  for (let k = 0; k < n; k++) breaks += breakAt(k);
+  const set = (i: number, v: number): void => {
+    coverAt(i, -1);
+    coverAt(i + 1, -1);
+    breaks -= breaksFrom(i);
+    count[g[i]! - lo]--;
+    g[i] = v;
+    count[v - lo]++;
+    coverAt(i, 1);
+    coverAt(i + 1, 1);
+    breaks += breaksFrom(i);
+  };
+  const hard = (): number => {
     let c = 0;
     count.forEach((x, k) => (c += Math.abs(x - p.counts[k]!)));
     for (const row of cover) for (const x of row) if (x === 0) c += 3;
     return c;
   };
-  let current = cost();
+  const total = (): number => hard() + shapeWeight * breaks;
+  const legal = (i: number): boolean => okInto(i) && (i + 1 >= n || okInto(i + 1));
+
   const movable = p.stages.flatMap((s) => (s.figure === 'stairs' ? freeIn(s) : []));
   const redrawable = p.stages.filter((s) => s.figure !== 'stairs' && freeIn(s).length > 0);
-  let temperature = 1.0;
-  for (let step = 0; current > 0 && step < maxSteps; step++) {
-    if (step % 20000 === 0) temperature = Math.max(0.02, temperature * 0.85);
-    if (rng.next() < 0.1 && redrawable.length > 0) {
+  let current = total();
+  /** swaps two free stair rows: the counts stay, the shape may get better */
+  const trySwap = (keepHard: boolean): void => {
+    const i = rng.pick(movable);
+    const j = rng.pick(movable);
+    const a = g[i]!;
+    const b = g[j]!;
+    if (a === b) return;
+    set(i, b);
+    set(j, a);
+    const next = total();
+    if (legal(i) && legal(j) && next < current && (!keepHard || hard() === 0)) current = next;
+    else {
+      set(j, b);
+      set(i, a);
+    }
+  };
+  for (let step = 0; hard() > 0 && step < maxSteps; step++) {
+    const pick = rng.next();
+    if (pick < 0.05 && redrawable.length > 0) {
       const s = rng.pick(redrawable);
-      const rows = Array.from({ length: s.length + 1 }, (_, k) => s.first + k).filter((i) => i < n);
+      const rows = Array.from({ length: s.length - 1 }, (_, k) => s.first + 1 + k);
       const saved = rows.map((i) => g[i]!);
-      rows.forEach((i) => { count[g[i]! - lo]--; coverAt(i, -1); });
-      const drawn = drawStage(s);
-      if (!drawn) rows.forEach((i, k) => (g[i] = saved[k]!));
-      rows.forEach((i) => { count[g[i]! - lo]++; coverAt(i, 1); });
-      const next = cost();
-      if (next <= current || rng.next() < Math.exp((current - next) / temperature)) current = next;
-      else {
-        rows.forEach((i) => { count[g[i]! - lo]--; coverAt(i, -1); });
-        rows.forEach((i, k) => (g[i] = saved[k]!));
-        rows.forEach((i) => { count[g[i]! - lo]++; coverAt(i, 1); });
-      }
+      const before = g.slice(s.first, s.first + s.length);
+      const ok = drawStage(s);
+      const drawn = rows.map((i) => g[i]!);
+      before.forEach((v, k) => (g[s.first + k] = v));
+      if (!ok) continue;
+      rows.forEach((i, k) => set(i, drawn[k]!));
+      const next = total();
+      if (next <= current) current = next;
+      else rows.forEach((i, k) => set(i, saved[k]!));
+      continue;
+    }
+    if (pick < 0.25) {
+      trySwap(false);
       continue;
     }
     const i = rng.pick(movable);
     const old = g[i]!;
     const nv = lo + rng.int(hi - lo + 1);
     if (nv === old) continue;
-    const touched = [i, i + 1].filter((j) => j < n);
-    touched.forEach((j) => coverAt(j, -1));
-    count[old - lo]--;
-    g[i] = nv;
-    count[nv - lo]++;
-    touched.forEach((j) => coverAt(j, 1));
-    const legal = okInto(i) && (i + 1 >= n || okInto(i + 1));
-    const next = cost();
-    // a row moves only when that helps (or, rarely, costs nothing), so the stairs mostly stay stairs
-    if (legal && (next < current || (next === current && rng.next() < 0.05))) current = next;
-    else {
-      touched.forEach((j) => coverAt(j, -1));
-      count[nv - lo]--;
-      g[i] = old;
-      count[old - lo]++;
-      touched.forEach((j) => coverAt(j, 1));
-    }
+    set(i, nv);
+    const next = total();
+    if (legal(i) && next < current) current = next;
+    else set(i, old);
   }
-  if (current > 0) throw new Error(`gap search left the counts ${current} off`);
+  if (hard() > 0) throw new Error(`gap search left the counts ${hard()} off`);
+  // then only swaps, so the counts hold while the stairs straighten
+  for (let step = 0; step < shapeSteps; step++) trySwap(true);
   return g;
 }
