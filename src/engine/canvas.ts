@@ -19,11 +19,21 @@ export function rgbCss(argb: number): string {
   return s;
 }
 
+/**
+ * The 256 opacities of an alpha byte as numbers already on the heap. A double handed to a context
+ * setter is boxed anew on every call; one read from an array of tagged elements is passed as it is.
+ * The array starts with a string so that its elements stay tagged rather than becoming raw doubles.
+ */
+const alphaNumbers: unknown[] = [''];
+alphaNumbers.length = 0;
+for (let i = 0; i < 256; i++) alphaNumbers.push(i / 255);
+
 /** How a shape, image or text is painted: a 32-bit ARGB colour whose alpha is the opacity. */
 export class Paint {
   private _color = 0xff000000;
   private _css = '#000000';
   private _alpha = 1;
+  private _alphaByte = 255;
 
   constructor(color = 0xff000000) {
     this.color = color;
@@ -38,7 +48,8 @@ export class Paint {
     if (argb === this._color && this._css !== '') return;
     this._color = argb;
     this._css = rgbCss(argb);
-    this._alpha = (argb >>> 24) / 255;
+    this._alphaByte = argb >>> 24;
+    this._alpha = this._alphaByte / 255;
   }
 
   /** Opacity 0..1 (the colour's alpha). */
@@ -47,8 +58,25 @@ export class Paint {
   }
 
   set opacity(a: number) {
-    const byte = Math.round(Math.min(1, Math.max(0, a)) * 255);
-    this.color = ((byte << 24) | (this._color & 0xffffff)) >>> 0;
+    this.alphaByte = Math.round(Math.min(1, Math.max(0, a)) * 255);
+  }
+
+  /**
+   * The alpha byte 0..255. Per-frame fades set and the canvas reads this small integer: a double
+   * handed to or returned by an accessor that is not inlined is boxed on every call.
+   */
+  get alphaByte(): number {
+    return this._alphaByte;
+  }
+
+  set alphaByte(v: number) {
+    const byte = v <= 0 ? 0 : v >= 255 ? 255 : Math.round(v);
+    // the colour's own fields directly: the CSS text of the colour stays as it is
+    const argb = ((byte << 24) | (this._color & 0xffffff)) >>> 0;
+    if (argb === this._color) return;
+    this._color = argb;
+    this._alphaByte = byte;
+    this._alpha = byte / 255;
   }
 
   /** The colour without alpha as CSS text. */
@@ -133,7 +161,7 @@ export class BrowserCanvas implements Canvas {
   private _td = NaN;
   private _te = NaN;
   private _tf = NaN;
-  private _alpha = 1;
+  private _alphaByte = 255;
   private _fillStyle = '';
   private _font = '';
   private _dpr = 1;
@@ -160,7 +188,7 @@ export class BrowserCanvas implements Canvas {
     this._dpr = dpr;
     this._w = c.canvas.width / dpr;
     this._h = c.canvas.height / dpr;
-    this._alpha = 1;
+    this._alphaByte = 255;
     c.globalAlpha = 1;
     this._fillStyle = '';
     this._font = '';
@@ -334,10 +362,11 @@ export class BrowserCanvas implements Canvas {
   }
 
   private _setAlpha(p: Paint): void {
-    const a = p.opacity;
-    if (a !== this._alpha) {
-      this._alpha = a;
-      this.ctx.globalAlpha = a;
+    const byte = p.alphaByte;
+    if (byte !== this._alphaByte) {
+      this._alphaByte = byte;
+      // a paint's opacity is always its alpha byte / 255: hand the context that byte's own number
+      this.ctx.globalAlpha = alphaNumbers[byte] as number;
     }
   }
 

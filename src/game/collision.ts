@@ -15,26 +15,24 @@ interface Box {
   anchor: { x: number; y: number };
 }
 
-const left = (b: Box): number => b.position.x - b.anchor.x * b.size.x;
-const top = (b: Box): number => b.position.y - b.anchor.y * b.size.y;
-
-// The bird's hit box of the current pass; module numbers so the pass allocates nothing.
-let hitL = 0;
-let hitT = 0;
-let hitR = 0;
-let hitB = 0;
+// The bird's hit box of the current pass as [left, top, right, bottom]. Doubles live in a typed array:
+// module `let`s hold them boxed, and a helper returning one may hand back a fresh heap number.
+const hit = new Float64Array(4);
 
 /** Exposed for tests: the hit box of the last pass as [left, top, right, bottom]. */
 export function lastHitBox(): [number, number, number, number] {
-  return [hitL, hitT, hitR, hitB];
+  return [hit[0]!, hit[1]!, hit[2]!, hit[3]!];
 }
 
 /** Intersection of the hit box with a box is more than 1 wide and more than 1 high. */
 function overlaps(b: Box): boolean {
-  const l = left(b);
-  const t = top(b);
-  const w = Math.min(hitR, l + b.size.x) - Math.max(hitL, l);
-  const h = Math.min(hitB, t + b.size.y) - Math.max(hitT, t);
+  const p = b.position;
+  const s = b.size;
+  const a = b.anchor;
+  const l = p.x - a.x * s.x;
+  const t = p.y - a.y * s.y;
+  const w = Math.min(hit[2]!, l + s.x) - Math.max(hit[0]!, l);
+  const h = Math.min(hit[3]!, t + s.y) - Math.max(hit[1]!, t);
   return w > 1 && h > 1;
 }
 
@@ -46,19 +44,19 @@ export function collisionPass(game: MyGame): void {
   const bird = game.player;
   const w = bird.size.x;
   const inset = 3 + 0.1 * w;
-  const bl = left(bird);
-  const bt = top(bird);
-  hitL = bl + inset;
-  hitT = bt + inset;
-  hitR = bl + w - inset;
-  hitB = bt + bird.size.y - inset;
+  const bl = bird.position.x - bird.anchor.x * w;
+  const bt = bird.position.y - bird.anchor.y * bird.size.y;
+  hit[0] = bl + inset;
+  hit[1] = bt + inset;
+  hit[2] = bl + w - inset;
+  hit[3] = bt + bird.size.y - inset;
 
   const pillars = EnemyPillar.list;
   for (let i = 0; i < pillars.length; i++) pillarStep(game, pillars[i]!);
 
-  if (hitB >= game.size.y) {
+  if (hit[3]! >= game.size.y) {
     void gameFinished(game);
-  } else if (hitT <= 0) {
+  } else if (hit[1]! <= 0) {
     gameFinishingBegin(game, SndIdx.hit);
   }
 
@@ -73,8 +71,8 @@ function pillarStep(game: MyGame, pillar: EnemyPillar): void {
   const up = pillar.up;
   if (overlaps(up) || overlaps(pillar.down)) gameFinishingBegin(game, SndIdx.hit);
 
-  const upRight = left(up) + up.size.x;
-  if (!pillar.pointed && hitL > upRight) passPillar(game, pillar);
+  const upRight = up.position.x - up.anchor.x * up.size.x + up.size.x;
+  if (!pillar.pointed && hit[0]! > upRight) passPillar(game, pillar);
 
   if (!pillar.arrowed && upRight < game.size.x) {
     game.menu.arrow.localLevel = pillar.localLevel;
@@ -114,7 +112,7 @@ function coinStep(game: MyGame, coin: EnemyCoin): void {
       coin.dropCoin();
     }
     // a missed coin of a stage just cleared: this run's end takes the stage credit back
-    if (hitL > left(coin) + coin.size.x && kind !== CoinKind.level && game.stageScore === 0) {
+    if (hit[0]! > coin.position.x - coin.anchor.x * coin.size.x + coin.size.x && kind !== CoinKind.level && game.stageScore === 0) {
       game.restoreStageOnFinish = true;
     }
   }
