@@ -4,6 +4,7 @@ import { array_0 } from './level_0';
 import { array_1 } from './level_1';
 import { levels } from './index';
 import { validateLevel1 } from '../../tools/levels/level_1/validate';
+import { generateLevel1, seed } from '../../tools/levels/level_1/generate';
 import { readStages } from '../../tools/levels/level_1/stages';
 import { gameCoins, layoutStage1 } from '../../tools/levels/level_1/play';
 import { replayInGame } from '../../tools/levels/level_1/replay';
@@ -13,7 +14,7 @@ import { makeRig } from '../game/run_logic.fixture';
 import { runValues } from '../game/run_values';
 import { levelStart } from '../game/stage_actions';
 import { btnStage, requestAllStageNumber, requestScore } from '../game/stage_control';
-import { stageBannerText } from '../game/components/stage_text';
+import { stageBannerText, stagePlaceholder } from '../game/components/stage_text';
 
 const stages = readStages();
 
@@ -28,6 +29,13 @@ function withCell(row: number, col: number, value: number): CourseRow[] {
 }
 
 describe('level table 1', () => {
+  it('is what its generator makes from the committed seed', () => {
+    const built = generateLevel1(seed);
+    expect(built.rows.length).toBe(array_1.length);
+    const differing = built.rows.flatMap((r, i) => (r.every((x, c) => Object.is(x, array_1[i]![c])) ? [] : [i]));
+    expect(differing).toEqual([]);
+  });
+
   it('keeps every count, family rule, stage entry, shape, tunnel group, spacing and telling row', () => {
     expect(validateLevel1(array_1)).toEqual([]);
   });
@@ -57,6 +65,10 @@ describe('level table 1', () => {
     ['a tunnel pillar', () => withCell(582, 0, 0), /size/],
     ['a start row', () => withCell(543, 5, 22.0), /stage 37/],
     ['a missing row', () => array_1.filter((_, i) => i !== 100), /2450 rows|stage/],
+    ['a tunnel spacing', () => withCell(582, 2, 0.19), /the group gives 0.189/],
+    ['a bonus shape', () => withCell(47, 2, 0.8), /bonus stage 4/],
+    ['an interlude figure', () => withCell(stages[6]!.first + 2, 1, stages[6]!.gap === 5 ? 4 : stages[6]!.gap + 1), /stage 7/],
+    ['a stage start code', () => withCell(stages[40]!.first, 4, 201), /stage 41|start code/],
   ])('reports %s', (_, make, problem) => {
     expect(validateLevel1(make()).join('\n')).toMatch(problem);
   });
@@ -129,6 +141,15 @@ describe('the course holds table 1 right after table 0', () => {
     expect(requestScore(rig.game, 167)).toBe(2599);
     expect(requestScore(rig.game, 325)).toBe(5050);
     expect(requestAllStageNumber(rig.game)).toBeGreaterThanOrEqual(324);
+  });
+
+  it('shows "Stage 162" when the first level coin of table 1 is taken in the game', async () => {
+    const plan = playStage(layoutStage1(array_1, 0), defaultPlayOptions);
+    const banners = new Set<string>();
+    const result = await replayInGame(167, plan, defaultPlayOptions, (game) => banners.add(game.menu.textStage.text));
+    expect(result).toBe('cleared');
+    // the banner is laid out with a placeholder before any stage is named
+    expect([...banners].filter((t) => t !== stagePlaceholder)).toEqual(['Stage 162']);
   });
 
   it('starts saved stage 167 on the first row of table 1 and names it "Stage 162"', async () => {

@@ -9,13 +9,17 @@ import { gameState } from '../../../src/game/run_end';
 import { runValues } from '../../../src/game/run_values';
 import { btnStage } from '../../../src/game/stage_control';
 import { makeTestGame } from '../../../src/game/utils/test_game';
+import type { MyGame } from '../../../src/game/my_game';
 import type { PlayOptions, PlayResult } from '../common/playability';
 
 const noop = (): void => {};
 const blankCanvas: Canvas = { save: noop, restore: noop, translate: noop, rotate: noop, scale: noop, drawRect: noop, drawImageRect: noop, drawText: noop, drawColor: noop, applyBox: noop };
 
-/** Runs course stage `stage` with the plan's presses; 'cleared' when the stage ends with the bird alive. */
-export async function replayInGame(stage: number, plan: PlayResult, screen: PlayOptions): Promise<string> {
+/**
+ * Runs course stage `stage` with the plan's presses; 'cleared' when the stage ends with the bird alive.
+ * `watch` sees the game after every planned step.
+ */
+export async function replayInGame(stage: number, plan: PlayResult, screen: PlayOptions, watch?: (game: MyGame) => void): Promise<string> {
   const { game } = await makeTestGame({
     width: screen.width,
     height: screen.height,
@@ -34,6 +38,7 @@ export async function replayInGame(stage: number, plan: PlayResult, screen: Play
     else if (step === 'release') game.onLongPressEnd();
     frame();
     f++;
+    watch?.(game);
     if (runValues.currStage > stage) return 'cleared';
     if (gameState() !== GameState.playing) return `${gameState().toString()} at frame ${f}, score ${game.score}`;
   }
