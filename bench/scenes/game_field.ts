@@ -11,7 +11,7 @@ import { runValues } from '../../src/game/run_values';
 import { Sound3 } from '../../src/game/sound3';
 import { UserData } from '../../src/game/user_data';
 import { levels } from '../../src/levels/index';
-import { FakeAudioLayer } from '../../src/platform/audio';
+import { silentAudioLayer } from '../../src/platform/audio';
 import { FakeKeyValueStore } from '../../src/platform/storage';
 
 class FieldBench extends MyGame {
@@ -75,7 +75,8 @@ export default async function makeGame(): Promise<Game> {
   Vellum.bundle.root = new URL('../../', location.href).href;
   const store = new FakeKeyValueStore({ keyIntroductions: false });
   const data = UserData.resetForTest({ openStore: async () => store });
-  const audio = new FakeAudioLayer();
+  // the silent layer keeps no record of what was played, which would grow the heap with every sound
+  const audio = silentAudioLayer;
   const game = new FieldBench({ makeSound: (g) => new Sound3(g, { audio, lifecycle: () => () => {} }) });
   game.context = { showDialog: async () => undefined, showSnackBar: () => undefined };
   await data.load(game);
