@@ -198,6 +198,8 @@ export const bonusStages: Readonly<Record<number, readonly BonusRow[]>> = {
 };
 /** Bonus stages stand this many stages apart at least and at most. */
 export const bonusDistance = [3, 13] as const;
+/** Bonus stages followed by two course stages; the others are followed by a course stage and an interlude. */
+export const bonusFollowedByTwoCourse = 15;
 /** Bonus stages followed by a course stage and then an interlude, not by two course stages. */
 export const bonusWithoutCoursePair: readonly number[] = [141, 145, 149];
 

@@ -108,7 +108,7 @@ function checkOrder(stages: readonly Stage1[]): string[] {
     }
     if (fam === 'course' && f[k + 1] === 'course' && f[k - 1] !== 'bonus') p.push(`course stages ${stage} and ${stage + 1} stand together without a bonus stage before`);
   });
-  if (pairsAfterBonus !== 15) p.push(`${pairsAfterBonus} bonus stages followed by two course stages, expected 15`);
+  if (pairsAfterBonus !== I.bonusFollowedByTwoCourse) p.push(`${pairsAfterBonus} bonus stages followed by two course stages, expected ${I.bonusFollowedByTwoCourse}`);
   return p;
 }
 
