@@ -9,12 +9,7 @@ import { levels } from './index';
 import { makeRig } from '../game/run_logic.fixture';
 import { runValues } from '../game/run_values';
 import { levelStart } from '../game/stage_actions';
-import { btnStage } from '../game/stage_control';
-import { gameState } from '../game/run_end';
-import { GameState } from '../game/game_state';
-import { makeTestGame } from '../game/utils/test_game';
-import type { Canvas } from '../engine/canvas';
-import type { PlayOptions, PlayResult } from '../../tools/levels/common/playability';
+import { replayInGame } from '../../tools/levels/common/replay';
 
 const order = parseStageOrder(stageOrder, 1);
 const firstRows = stageFirstRows(order);
@@ -75,33 +70,6 @@ describe('level table 0', () => {
  * Starts the stage in the game itself, with the stored settings at their defaults, and plays the
  * planned presses frame by frame; returns how the run went.
  */
-async function replay(stage: number, plan: PlayResult, screen: PlayOptions): Promise<string> {
-  const { game } = await makeTestGame({
-    width: screen.width,
-    height: screen.height,
-    store: { gameSpeed: screen.baseSpeed, [`stageNumber${screen.baseSpeed}`]: stage, playerSize: screen.playerSize, pillarSize: screen.pillarSize },
-  });
-  const noop = (): void => {};
-  const canvas: Canvas = { save: noop, restore: noop, translate: noop, rotate: noop, scale: noop, drawRect: noop, drawImageRect: noop, drawText: noop, drawColor: noop, applyBox: noop };
-  const frame = (): void => {
-    game.update(screen.dt);
-    game.render(canvas); // pillars take their places when drawn
-  };
-  btnStage(game);
-  for (let i = 0; i < 30; i++) frame(); // the bird settles at mid-height
-  let f = 0;
-  for (const step of plan.inputs) {
-    if (step === 'tap') game.onTapDown();
-    else if (step === 'long') game.onLongPressStart();
-    else if (step === 'release') game.onLongPressEnd();
-    frame();
-    f++;
-    if (runValues.currStage > stage) return 'cleared';
-    if (gameState() !== GameState.playing) return `${gameState().toString()} at frame ${f}, score ${game.score}`;
-  }
-  return `still playing at score ${game.score}`;
-}
-
 describe('level table 0 is playable at base speed 2', () => {
   // the default phone, and a small one where the fixed parts of the hit box weigh more
   const screens = [defaultPlayOptions, { ...defaultPlayOptions, width: 320, height: 640 }];
@@ -109,7 +77,7 @@ describe('level table 0 is playable at base speed 2', () => {
     for (const screen of screens) {
       const plan = playStage(layoutStage(array_0, firstRows[stage - 1]!, screen), screen);
       expect(plan.passed, `${screen.width} x ${screen.height}`).toBe(true);
-      expect(await replay(stage, plan, screen), `${screen.width} x ${screen.height}`).toBe('cleared');
+      expect(await replayInGame(stage, plan, screen), `${screen.width} x ${screen.height}`).toBe('cleared');
     }
   });
 

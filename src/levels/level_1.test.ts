@@ -7,7 +7,7 @@ import { validateLevel1 } from '../../tools/levels/level_1/validate';
 import { generateLevel1, seed } from '../../tools/levels/level_1/generate';
 import { readStages } from '../../tools/levels/level_1/stages';
 import { gameCoins, layoutStage1 } from '../../tools/levels/level_1/play';
-import { replayInGame } from '../../tools/levels/level_1/replay';
+import { replayInGame } from '../../tools/levels/common/replay';
 import * as I from '../../tools/levels/level_1/inputs';
 import { defaultPlayOptions, playStage, stageSpeedAndBird } from '../../tools/levels/common/playability';
 import { makeRig } from '../game/run_logic.fixture';

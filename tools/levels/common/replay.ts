@@ -10,7 +10,7 @@ import { runValues } from '../../../src/game/run_values';
 import { btnStage } from '../../../src/game/stage_control';
 import { makeTestGame } from '../../../src/game/utils/test_game';
 import type { MyGame } from '../../../src/game/my_game';
-import type { PlayOptions, PlayResult } from '../common/playability';
+import type { PlayOptions, PlayResult } from './playability';
 
 const noop = (): void => {};
 const blankCanvas: Canvas = { save: noop, restore: noop, translate: noop, rotate: noop, scale: noop, drawRect: noop, drawImageRect: noop, drawText: noop, drawColor: noop, applyBox: noop };
