@@ -58,9 +58,35 @@ export class Cloud extends HasGameRef(SpriteComponent) {
     super.update(dt);
   }
 
+  /** Where and how large the strip on the right is drawn (its state stays in its own fields). */
+  private readonly _rightPos = new Vec2();
+  private readonly _rightSize = new Vec2();
+
   override render(canvas: Canvas): void {
-    this.house1.render(canvas, this.house1Size, this.house1Pos);
-    this.house2.render(canvas, this.house2Size, this.house2Pos);
+    // The strip on the right is drawn from one device pixel inside the left strip's right edge to its
+    // own right edge: this closes the gap a wrap of strip 1 leaves (one frame's drift) and the faint
+    // line two anti-aliased edges on one fractional x would show, while both strips keep their exact,
+    // unsnapped positions. It is stretched by that little at most.
+    const firstLeft = this.house1Pos.x <= this.house2Pos.x;
+    const leftPos = firstLeft ? this.house1Pos : this.house2Pos;
+    const leftSize = firstLeft ? this.house1Size : this.house2Size;
+    const rightPos = firstLeft ? this.house2Pos : this.house1Pos;
+    const rightSize = firstLeft ? this.house2Size : this.house1Size;
+    const seam = leftPos.x + leftSize.x - 1 / (runValues.scaleFactor > 0 ? runValues.scaleFactor : 1);
+    const right = rightPos.x + rightSize.x;
+    const pos = this._rightPos;
+    const size = this._rightSize;
+    pos.x = seam < rightPos.x ? seam : rightPos.x;
+    pos.y = rightPos.y;
+    size.x = right - pos.x;
+    size.y = rightSize.y;
+    if (firstLeft) {
+      this.house1.render(canvas, this.house1Size, this.house1Pos);
+      this.house2.render(canvas, size, pos);
+    } else {
+      this.house1.render(canvas, size, pos);
+      this.house2.render(canvas, this.house2Size, this.house2Pos);
+    }
     super.render(canvas);
   }
 }

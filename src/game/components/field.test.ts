@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CourseRow } from '../../levels/course_row';
 import { courseLength, levels } from '../../levels/index';
 import { GameState } from '../game_state';
+import { RecordingCanvas, type RecordedOp } from '../../engine/canvas';
 import { runValues } from '../run_values';
 import { SndIdx } from '../sound3';
 import { makeTestGame } from '../utils/test_game';
@@ -391,6 +392,41 @@ describe('scenery', () => {
     c.house2X = -c.house2Size.x + 0.1;
     c.update(0.01);
     expect(c.house2X).toBe(c.house1X + w1);
+  });
+
+  it('draws the strips without a gap where they meet, whichever is on the left, their positions unchanged', async () => {
+    const { game, userData } = await makeTestGame();
+    const c = game.cloud;
+    userData.gameState = GameState.playing;
+    const prevScale = runValues.scaleFactor;
+    runValues.scaleFactor = 2;
+    try {
+      // strip 1 wraps behind strip 2 as it stood before the step: one frame's drift apart
+      c.house1X = -c.house1Size.x + 0.1;
+      c.house2X = 10.3;
+      c.house2Pos.x = 10.3;
+      c.update(1 / 60);
+      for (const stripOneLeft of [false, true]) {
+        if (stripOneLeft) {
+          c.house2X = -c.house2Size.x + 0.1;
+          c.update(1 / 60);
+        }
+        const [left, right] = stripOneLeft ? [c.house1Pos, c.house2Pos] : [c.house2Pos, c.house1Pos];
+        const [leftSize, rightSize] = stripOneLeft ? [c.house1Size, c.house2Size] : [c.house2Size, c.house1Size];
+        const canvas = new RecordingCanvas();
+        c.render(canvas);
+        const strips = canvas.draws().slice(0, 2) as Extract<RecordedOp, { op: 'drawImageRect' }>[];
+        const drawnLeft = strips.find((d) => d.dst.left === left.x)!;
+        const drawnRight = strips.find((d) => d !== drawnLeft)!;
+        expect(drawnLeft.dst.right).toBe(left.x + leftSize.x);
+        // one device pixel over the left strip's edge, to the right strip's own right edge
+        expect(drawnRight.dst.left).toBeCloseTo(left.x + leftSize.x - 0.5, 9);
+        expect(drawnRight.dst.right).toBeCloseTo(right.x + rightSize.x, 9);
+      }
+      expect(c.house2X).toBe(c.house1X + c.house1Size.x);
+    } finally {
+      runValues.scaleFactor = prevScale;
+    }
   });
 
   it('stands still outside ready and playing', async () => {
