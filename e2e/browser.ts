@@ -10,6 +10,8 @@ export interface OpenOptions {
   /** Values written to localStorage before the app starts. */
   storage?: Record<string, string>;
   locale?: string;
+  /** 'block' opens the app as a browser that refuses service workers. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 let browser: Browser | undefined;
@@ -36,6 +38,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<Page> {
     deviceScaleFactor: opts.dpr ?? 1,
     hasTouch: true,
     locale: opts.locale ?? 'en-US',
+    serviceWorkers: opts.serviceWorkers ?? 'allow',
   });
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

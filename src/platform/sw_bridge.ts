@@ -71,11 +71,17 @@ const READY_WAIT_MS = 3000;
  * the worker is not ready within a few seconds (a later call gets it once it is).
  */
 export function registerWorker(): Promise<ServiceWorkerRegistration | null> {
-  return new Promise((resolve) => {
+  // one wait per page: after it ran out, callers go on at once (start-up asks several times in a row)
+  _ready ??= new Promise((resolve) => {
     const timer = setTimeout(() => resolve(null), READY_WAIT_MS);
     void register().then((reg) => { clearTimeout(timer); resolve(reg); });
   });
+  return _ready.then((reg) => reg ?? (_lateRegistration ?? null));
 }
+
+let _ready: Promise<ServiceWorkerRegistration | null> | undefined;
+// set once a worker that was too slow for the wait becomes ready after all
+let _lateRegistration: ServiceWorkerRegistration | null = null;
 
 function register(): Promise<ServiceWorkerRegistration | null> {
   _registration ??= (async () => {
@@ -84,7 +90,9 @@ function register(): Promise<ServiceWorkerRegistration | null> {
     listen();
     try {
       await c.register(SW_URL, { scope: './' });
-      return await c.ready;
+      const reg = await c.ready;
+      _lateRegistration = reg;
+      return reg;
     } catch (e) {
       console.log('>.. service worker: ' + String(e));
       return null;
