@@ -82,7 +82,8 @@ function HostLayout({ game, context }: { game: MyGame; context: AppContext }) {
       }}
     >
       {measured && (
-        <GameWidget game={game} overlayBuilders={overlayMap()} initialOverlays={initialOverlays(legacyScore)} context={context} />
+        // the canvas spans the whole screen so that the HUD's bands show under the unsafe insets
+        <GameWidget game={game} overlayBuilders={overlayMap()} initialOverlays={initialOverlays(legacyScore)} context={context} coverViewport />
       )}
     </div>
   );

@@ -28,6 +28,12 @@ export interface GameWidgetProps<G extends Game, C = unknown> {
   context?: C;
   /** Frame ticker; the browser's animation frames by default (a manual one with the `?manual` seam flag). */
   tickerFactory?: TickerFactory;
+  /**
+   * The canvas covers the whole window and the game is drawn at its area's place in it, so the game
+   * can paint around its area (bands under the device's unsafe insets). Size, overlays and gestures
+   * stay those of the area.
+   */
+  coverViewport?: boolean;
 }
 
 // Preact re-renders from a microtask; keeping hold of its flush lets one frame rebuild the overlays
@@ -65,6 +71,12 @@ class Host {
   width = 0;
   height = 0;
   dpr = 1;
+  /** The canvas's CSS size and the game area's offset in it (the whole window when covering it). */
+  coverViewport = false;
+  canvasWidth = 0;
+  canvasHeight = 0;
+  offsetX = 0;
+  offsetY = 0;
   overlaysDirty = false;
   manual: ManualTicker | undefined;
   rebuild: () => void = () => undefined;
@@ -87,16 +99,39 @@ class Host {
     const bc = this.browserCanvas;
     if (!box || !bc || !box.attached) return;
     bc.beginFrame(this.dpr);
+    if (this.offsetX !== 0 || this.offsetY !== 0) bc.translate(this.offsetX, this.offsetY);
     box.paint(bc);
     bc.endFrame();
   }
 
-  /** The canvas's backing store at CSS size times the pixel ratio. */
+  /** Where the canvas lies: the game area, or the whole window with the area at its offset. */
+  place(area: HTMLElement): void {
+    if (this.coverViewport) {
+      const r = area.getBoundingClientRect();
+      this.offsetX = r.left;
+      this.offsetY = r.top;
+      this.canvasWidth = Math.max(this.width, innerWidth);
+      this.canvasHeight = Math.max(this.height, innerHeight);
+    } else {
+      this.offsetX = this.offsetY = 0;
+      this.canvasWidth = this.width;
+      this.canvasHeight = this.height;
+    }
+  }
+
+  /** The canvas's place and its backing store at CSS size times the pixel ratio. */
   sizeCanvas(): void {
     const c = this.canvas;
     if (!c) return;
-    const w = Math.max(1, Math.round(this.width * this.dpr));
-    const h = Math.max(1, Math.round(this.height * this.dpr));
+    if (this.coverViewport) {
+      const st = c.style;
+      st.left = `${-this.offsetX}px`;
+      st.top = `${-this.offsetY}px`;
+      st.width = `${this.canvasWidth}px`;
+      st.height = `${this.canvasHeight}px`;
+    }
+    const w = Math.max(1, Math.round(this.canvasWidth * this.dpr));
+    const h = Math.max(1, Math.round(this.canvasHeight * this.dpr));
     if (c.width !== w) c.width = w;
     if (c.height !== h) c.height = h;
   }
@@ -120,6 +155,9 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
     expose('game', game);
   }
   const h = host;
+  h.coverViewport = props.coverViewport === true;
+  // the canvas reaches beyond the area it covers
+  const overflow = h.coverViewport ? 'visible' : 'hidden';
 
   useLayoutEffect(() => {
     const onChange = () => {
@@ -140,6 +178,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
     h.width = w;
     h.height = hgt;
     h.dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    h.place(el);
     game.onResize(new Vec2(w, hgt));
     h.box?.performResize(w, hgt);
     h.sizeCanvas();
@@ -182,7 +221,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
 
   const children: ComponentChild[] = [];
   if (loaded) {
-    children.push(<GameSurface key="BasicGesturesDetector" host={h} tickerFactory={props.tickerFactory} />);
+    children.push(<GameSurface key="BasicGesturesDetector" host={h} tickerFactory={props.tickerFactory} overflow={overflow} />);
     for (const name of game.overlays.value) {
       const builder = props.overlayBuilders[name];
       if (!builder) {
@@ -201,7 +240,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
   }
 
   return (
-    <div ref={outerRef} dir="ltr" style={{ ...fillStyle, background: cssArgb(game.backgroundColor()) }}>
+    <div ref={outerRef} dir="ltr" style={{ ...fillStyle, overflow, background: cssArgb(game.backgroundColor()) }}>
       {children}
     </div>
   );
@@ -210,7 +249,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
 const fillStyle: CSSProperties = { position: 'absolute', inset: '0', overflow: 'hidden' };
 const overlayLayerStyle: CSSProperties = { position: 'absolute', inset: '0', pointerEvents: 'none' };
 
-function GameSurface({ host, tickerFactory }: { host: Host; tickerFactory?: TickerFactory }): JSX.Element {
+function GameSurface({ host, tickerFactory, overflow }: { host: Host; tickerFactory?: TickerFactory; overflow: string }): JSX.Element {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
 
@@ -306,7 +345,7 @@ function GameSurface({ host, tickerFactory }: { host: Host; tickerFactory?: Tick
   }, [host]);
 
   return (
-    <div ref={layerRef} data-gestures="game" style={{ ...fillStyle, touchAction: 'none' }}>
+    <div ref={layerRef} data-gestures="game" style={{ ...fillStyle, overflow, touchAction: 'none' }}>
       <canvas ref={canvasRef} style={{ position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', display: 'block' }} />
     </div>
   );
