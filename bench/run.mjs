@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Frame cost of the engine in the system Chromium: builds the test build, opens the bench page at
 // 400 x 860 and DPR 3 for each scene in bench/scenes (or those named on the command line), steps 2,000
-// warm-up frames, then 30 timed batches of 100 frames; prints the median and worst batch per frame and
-// the JS heap growth per frame. When the peer bench exists next to the repo it runs too, for the ratio.
+// warm-up frames, then 30 timed batches of 100 frames; prints the median and worst batch per frame, the
+// JS heap growth per frame, and how many of 3,000 further frames, stepped one by one, allocate nothing.
+// When the peer bench exists next to the repo it runs too, for the ratio.
 import { execSync, execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -56,15 +57,31 @@ try {
         growth[k] = (performance.memory.usedJSHeapSize - m0) / 100;
       }
       const h1 = performance.memory.usedJSHeapSize;
+      // frame by frame: how many frames allocate nothing at all (the run's events - a pillar passed,
+      // a coin taken - store, play and lay out text; steady frames should not allocate). Reading the
+      // heap size itself allocates a little, measured first and taken off.
+      const cal = new Float64Array(101);
+      for (let k = 0; k < 101; k++) {
+        const m0 = performance.memory.usedJSHeapSize;
+        cal[k] = performance.memory.usedJSHeapSize - m0;
+      }
+      cal.sort();
+      const probe = cal[50];
+      let quiet = 0;
+      for (let k = 0; k < 3000; k++) {
+        const m0 = performance.memory.usedJSHeapSize;
+        step(1);
+        if (performance.memory.usedJSHeapSize - m0 - probe === 0) quiet++;
+      }
       times.sort();
       growth.sort();
       let count = 0;
       const walk = (cs) => { for (const c of cs) { count++; if (c.children) walk(c.children); } };
       walk(game.components ?? []);
-      return { med: times[15], worst: times[29], perFrame: (h1 - h0) / 3000, medianBatch: growth[15], components: count };
+      return { med: times[15], worst: times[29], perFrame: (h1 - h0) / 3000, medianBatch: growth[15], components: count, quiet };
     });
     results[scene] = r;
-    console.log(`ours ${scene} (${r.components} components): median ${r.med.toFixed(3)} ms, worst batch ${r.worst.toFixed(3)} ms, ${r.perFrame.toFixed(0)} B allocated per frame over the 3,000 (median batch ${r.medianBatch.toFixed(0)} B)`);
+    console.log(`ours ${scene} (${r.components} components): median ${r.med.toFixed(3)} ms, worst batch ${r.worst.toFixed(3)} ms, ${r.perFrame.toFixed(0)} B allocated per frame over the 3,000 (median batch ${r.medianBatch.toFixed(0)} B); ${r.quiet} of the next 3,000 frames allocated 0 B`);
     await page.close();
   }
 } finally {

@@ -73,19 +73,21 @@ export class MemoryCache<K, V> {
 /** A text laid out once in one style: its lines, size and baseline, ready to paint. */
 export class TextPainter {
   readonly lines: readonly string[];
-  readonly width: number;
-  readonly height: number;
+  // number fields start as numbers: one declared without a value would box every double stored in it
+  readonly width: number = 0;
+  readonly height: number = 0;
   /** Distance from the top of a line to its baseline. */
-  readonly ascent: number;
-  readonly lineHeight: number;
+  readonly ascent: number = 0;
+  readonly lineHeight: number = 0;
 
   constructor(readonly text: string, readonly font: string, readonly paint: Paint, fontSize: number) {
-    this.lines = text.split('\n');
+    const lines = text.split('\n');
+    this.lines = lines;
     let width = 0;
     let ascent = 0;
     let descent = 0;
-    for (const line of this.lines) {
-      const m = measurer(line, font, fontSize);
+    for (let i = 0; i < lines.length; i++) {
+      const m = measurer(lines[i]!, font, fontSize);
       width = Math.max(width, m.width);
       ascent = Math.max(ascent, m.ascent);
       descent = Math.max(descent, m.descent);
