@@ -81,10 +81,14 @@ export class ArrowGuide {
     } else {
       this.y = Math.min(this.y + arrowSpeed * dt, aim);
     }
-    this.pos.setValues(this.x, this.y);
+    // field by field: a double handed to a call that is not inlined is boxed
+    const pos = this.pos;
+    pos.x = this.x;
+    pos.y = this.y;
     const p = this.paint;
     if (p.setNumber('', runValues.cntStagePillar, gameState() === GameState.playing ? this.style : this._styleIdle)) p.layout();
-    this.offset.setValues(this.pos.x - 0.8 * p.width, this.pos.y - 0.9 * p.height);
+    this.offset.x = pos.x - 0.8 * p.width;
+    this.offset.y = pos.y - 0.9 * p.height;
   }
 
   render(canvas: Canvas): void {

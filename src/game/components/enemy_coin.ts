@@ -55,10 +55,12 @@ export class EnemyCoin extends HasGameRef(SpriteComponent) {
       pos.x = this.posX;
       pos.y = h / 2 + g * this.posYUnits;
       if (this.active && this.coinKind !== CoinKinds.level) {
-        // the spin stays in [0, 2π), also for a negative frame time
-        let a = this.angle + dt;
+        // the spin stays in [0, 2π), also for a negative frame time; read and written on the box itself,
+        // as a double returned by an accessor that is not inlined is boxed
+        const box = this.box;
+        let a = box.angle + dt;
         if (a >= TWO_PI || a < 0) a -= TWO_PI * Math.floor(a / TWO_PI);
-        this.angle = a;
+        box.angle = a;
       }
     }
     const state = UserData().gameState;
