@@ -11,7 +11,7 @@ import { Rng } from '../common/rng';
 import { baseSpacing, product } from '../common/rules';
 import { type GapRow, type GapStage, solveGapCounts } from './gaps';
 import * as I from './inputs';
-import { type Stage1, bodyKind, readStages, tunnelRoles } from './stages';
+import { type Stage1, bodyKind, readStages, tunnelRoles, writtenFigure } from './stages';
 
 export const seed = 20261221;
 
@@ -47,6 +47,7 @@ export function generateLevel1(seedValue: number = seed): Level1Build {
       continue;
     }
     const factor = s.factor!;
+    const figure = writtenFigure(s);
     for (let k = 1; k < s.length; k++) {
       const row = s.first + k;
       const kind = bodyKind(s, k);
@@ -55,7 +56,7 @@ export function generateLevel1(seedValue: number = seed): Level1Build {
       const role = roles.get(row);
       let size = s.size;
       let spacing: SpacingPlan = { type: 'rule', tightness: factor };
-      let fixed: number | null = quoted ? quoted[1] : null;
+      let fixed: number | null = quoted ? quoted[1] : figure ? figure[k]! : null;
       let maxChange = 10;
       if (role) {
         const gr = role.group;

@@ -91,6 +91,16 @@ export const fourGoldStages: readonly number[] = [8, 24, 47, 65, 83, 107, 125];
 /** Interlude stages: pillar-only run and silver rows; the three that open at gap 0. */
 export const interludeShape = { pillarOnly: [5, 7], silver: 3, sizes: [2, 5] } as const;
 export const interludesAtGapZero: readonly number[] = [66, 108, 147];
+/**
+ * Interludes whose figure is written out, as gap offsets from the start row on: two offsets in turn
+ * (stages 20 and 29), and the start gap against one stepping from 4.0 down to 0.0 (stage 25), which
+ * reaches 0.0 only on the stage's last row. Rows past a figure continue it.
+ */
+export const interludeFigures: Readonly<Record<number, readonly number[]>> = {
+  20: [-3.0, 0.0, -3.0, 0.0, -3.0, 0.0],
+  25: [5.0, 4.0, 5.0, 3.0, 5.0, 2.0, 5.0, 1.0, 5.0, 0.0],
+  29: [2.0, -2.0, 2.0, -2.0, 2.0, -2.0],
+};
 
 /** Spacing steps; a rule spacing is the stage's factor times one of them. */
 export const spacingSteps: readonly number[] = [0.9, 1.0, 1.1, 1.2, 1.25, 1.35, 1.45, 1.5, 1.55];

@@ -86,3 +86,11 @@ export function tunnelRoles(): Map<number, { role: TunnelRole; group: I.TunnelGr
   m.set(I.loneWidePillar + 1, { role: 'afterLone', group: null });
   return m;
 }
+
+/** Gap offsets of every row of an interlude whose figure is written out, the figure continued to the end. */
+export function writtenFigure(s: Stage1): number[] | null {
+  const shown = I.interludeFigures[s.stage];
+  if (!shown) return null;
+  const d = shown[3]! - shown[1]!;
+  return Array.from({ length: s.length }, (_, k) => (k < shown.length ? shown[k]! : k % 2 === 0 ? s.gap : shown[1]! + d * ((k - 1) / 2)));
+}

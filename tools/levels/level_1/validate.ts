@@ -169,6 +169,9 @@ function checkCourseOrInterlude(rows: readonly CourseRow[], s: Stage1, roles: Re
 
 /** An interlude's pillar-only run: the start gap on every other row, against a constant or evenly stepping offset. */
 function checkFigure(rows: readonly CourseRow[], s: Stage1, pillarOnly: number): string[] {
+  const shown = I.interludeFigures[s.stage];
+  const gaps = rows.slice(s.first, s.first + s.length).map((r) => r[1]);
+  if (shown && shown.some((g, k) => !Object.is(gaps[k], g))) return [`stage ${s.stage}: offsets ${gaps.join()}, its figure ${shown.join()}`];
   const odd: number[] = [];
   for (let k = 1; k <= pillarOnly; k++) {
     const gap = rows[s.first + k]![1];
