@@ -59,7 +59,7 @@ describe('level table 0', () => {
     ['a missing row', () => withRows({}, 100), /2598 rows|stage/],
     ['a pillar size', () => withRows(cell(60, 0, 3)), /size 3/],
     ['an extra coin shift', () => withRows(cell(1000, 6, -1.0)), /coin shift/],
-    ['a crowded devil row', () => withRows({ 1939: [9, 0.0, 12.200000000000001, 1, -4100, 0.0, 0.0] }), /pool holds|code -4100/],
+    ['a crowded devil row', () => withRows({ 1939: [9, 0.0, 12.200000000000001, 1, -4100, 0.0, 0.0] }), /at most 25 allowed|code -4100/],
   ])('reports %s', (_, make, problem) => {
     const problems = validateLevel0(make());
     expect(problems.join('\n')).toMatch(problem);

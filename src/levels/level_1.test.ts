@@ -69,6 +69,8 @@ describe('level table 1', () => {
     ['a bonus shape', () => withCell(47, 2, 0.8), /bonus stage 4/],
     ['an interlude figure', () => withCell(stages[6]!.first + 2, 1, stages[6]!.gap === 5 ? 4 : stages[6]!.gap + 1), /stage 7/],
     ['a written-out interlude figure', () => withCell(stages[24]!.first + 9, 1, 1.0), /stage 25: offsets/],
+    // within the pool, but more gold than any seven rows of the table ask for
+    ['a crowded window', () => withCell(2172, 4, 4100), /gold coins, at most 42 allowed/],
     ['a stage start code', () => withCell(stages[40]!.first, 4, 201), /stage 41|start code/],
   ])('reports %s', (_, make, problem) => {
     expect(validateLevel1(make()).join('\n')).toMatch(problem);

@@ -128,6 +128,6 @@ describe('shared table checks', () => {
     rows[4] = [9, 0, 0.9, 3, 200, 0, 0]; // 8 gold
     expect(checkCoinPool(rows)).toEqual([]);
     rows[5] = [9, 0, 0.9, 3, 300, 0, 0]; // 8 more: 58 gold within rows 0..6
-    expect(checkCoinPool(rows).join()).toMatch(/ask for 58 gold coins, the pool holds 54/);
+    expect(checkCoinPool(rows).join()).toMatch(/ask for 58 gold coins, at most 54 allowed/);
   });
 });

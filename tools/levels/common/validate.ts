@@ -99,7 +99,7 @@ export function coinsOfRow(row: CourseRow): { gold: number; devil: number; silve
   return none;
 }
 
-/** No window of `span` consecutive rows asks for more coins of a kind than the pool holds. */
+/** No window of `span` consecutive rows asks for more coins of a kind than the pool (or a lower bound) holds. */
 export function checkCoinPool(
   rows: readonly CourseRow[],
   pool = { gold: 54, devil: 25, silver: 10, level: 1 },
@@ -111,7 +111,7 @@ export function checkCoinPool(
     for (const k of ['gold', 'devil', 'silver', 'level'] as const) {
       let n = 0;
       for (let j = i; j < i + span; j++) n += per[j]![k];
-      if (n > pool[k]) problems.push(`rows ${i}..${i + span - 1} ask for ${n} ${k} coins, the pool holds ${pool[k]}`);
+      if (n > pool[k]) problems.push(`rows ${i}..${i + span - 1} ask for ${n} ${k} coins, at most ${pool[k]} allowed`);
     }
   }
   return problems;

@@ -215,6 +215,8 @@ export const bonusWithoutCoursePair: readonly number[] = [141, 145, 149];
 
 /** Coin pool of the pillar and coin field, and the window of rows it must serve. */
 export const coinPool = { gold: 54, devil: 25, silver: 10, level: 1 } as const;
+/** The most coins of each kind any seven consecutive rows of the table ask for, within that pool. */
+export const coinsPerWindowAtMost = { gold: 42, devil: 21, silver: 3, level: 1 } as const;
 
 /** The telling rows, values as stored. */
 export const quotedRows: Readonly<Record<number, CourseRow>> = {

@@ -50,6 +50,7 @@ export function validateLevel1(rows: readonly CourseRow[]): string[] {
   p.push(...checkCoinHeights(rows));
   p.push(...checkQuotedRows(rows, I.quotedRows));
   p.push(...checkCoinPool(rows, I.coinPool));
+  p.push(...checkCoinPool(rows, I.coinsPerWindowAtMost));
   return p;
 }
 
