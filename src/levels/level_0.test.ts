@@ -9,7 +9,7 @@ import { levels } from './index';
 import { makeRig } from '../game/run_logic.fixture';
 import { runValues } from '../game/run_values';
 import { levelStart } from '../game/stage_actions';
-import { replayInGame } from '../../tools/levels/common/replay';
+import { playOnScreens, replayInGame } from '../../tools/levels/common/replay';
 
 const order = parseStageOrder(stageOrder, 1);
 const firstRows = stageFirstRows(order);
@@ -74,11 +74,16 @@ describe('level table 0 is playable at base speed 2', () => {
   // the default phone, and a small one where the fixed parts of the hit box weigh more
   const screens = [defaultPlayOptions, { ...defaultPlayOptions, width: 320, height: 640 }];
   it.each(order.map((e) => [e.stage, `${e.family}${e.length}`]))('stage %i (%s): planned, then played in the game', async (stage) => {
-    for (const screen of screens) {
-      const plan = playStage(layoutStage(array_0, firstRows[stage - 1]!, screen), screen);
-      expect(plan.passed, `${screen.width} x ${screen.height}`).toBe(true);
-      expect(await replayInGame(stage, plan, screen), `${screen.width} x ${screen.height}`).toBe('cleared');
-    }
+    const results = await playOnScreens(stage, (screen) => layoutStage(array_0, firstRows[stage - 1]!, screen), screens);
+    expect(results).toEqual(screens.map((s) => `${s.width} x ${s.height}: cleared`));
+  });
+
+  it('plans a screen of its own where the shared plan does not clear the stage', async () => {
+    // the same stage at the slowest base speed: the presses timed for base speed 2 fail there
+    const slow = { ...defaultPlayOptions, baseSpeed: 0 };
+    const layout = (screen: typeof slow) => layoutStage(array_0, 39, screen);
+    expect(await replayInGame(6, playStage(layout(defaultPlayOptions)), slow)).not.toBe('cleared');
+    expect(await playOnScreens(6, layout, [defaultPlayOptions, slow])).toEqual(['400 x 800: cleared', '400 x 800: cleared']);
   });
 
   it("plays each stage at the speed and bird the game's own stage actions give", async () => {

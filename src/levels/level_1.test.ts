@@ -7,7 +7,7 @@ import { validateLevel1 } from '../../tools/levels/level_1/validate';
 import { generateLevel1, seed } from '../../tools/levels/level_1/generate';
 import { readStages } from '../../tools/levels/level_1/stages';
 import { gameCoins, layoutStage1 } from '../../tools/levels/level_1/play';
-import { replayInGame } from '../../tools/levels/common/replay';
+import { playOnScreens, replayInGame } from '../../tools/levels/common/replay';
 import * as I from '../../tools/levels/level_1/inputs';
 import { defaultPlayOptions, playStage, stageSpeedAndBird } from '../../tools/levels/common/playability';
 import { makeRig } from '../game/run_logic.fixture';
@@ -81,11 +81,8 @@ describe('level table 1 is playable at base speed 2', () => {
   const screens = [defaultPlayOptions, { ...defaultPlayOptions, width: 320, height: 640 }];
   it.each(stages.map((s) => [s.stage, s.family, s.length]))('stage %i (%s, %i rows): planned, then played in the game', async (stage) => {
     const first = stages[stage - 1]!.first;
-    for (const screen of screens) {
-      const plan = playStage(layoutStage1(array_1, first, screen), screen);
-      expect(plan.passed, `${screen.width} x ${screen.height}`).toBe(true);
-      expect(await replayInGame(I.firstCourseStage + stage - 1, plan, screen), `${screen.width} x ${screen.height}`).toBe('cleared');
-    }
+    const results = await playOnScreens(I.firstCourseStage + stage - 1, (screen) => layoutStage1(array_1, first, screen), screens);
+    expect(results).toEqual(screens.map((s) => `${s.width} x ${s.height}: cleared`));
   }, 60_000);
 
   it("lays coin rows out with the game's patterns, big devils as a ring that reaches as far", () => {

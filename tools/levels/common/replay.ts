@@ -10,7 +10,7 @@ import { runValues } from '../../../src/game/run_values';
 import { btnStage } from '../../../src/game/stage_control';
 import { makeTestGame } from '../../../src/game/utils/test_game';
 import type { MyGame } from '../../../src/game/my_game';
-import type { PlayOptions, PlayResult } from './playability';
+import { type PlayOptions, type PlayResult, type StageLayout, playStage } from './playability';
 
 const noop = (): void => {};
 const blankCanvas: Canvas = { save: noop, restore: noop, translate: noop, rotate: noop, scale: noop, drawRect: noop, drawImageRect: noop, drawText: noop, drawColor: noop, applyBox: noop };
@@ -43,4 +43,24 @@ export async function replayInGame(stage: number, plan: PlayResult, screen: Play
     if (gameState() !== GameState.playing) return `${gameState().toString()} at frame ${f}, score ${game.score}`;
   }
   return `still playing at score ${game.score}`;
+}
+
+/**
+ * Proves a stage playable on every screen: plans it on the first screen and plays that plan in the game
+ * on each screen, since the layout scales with the width and one plan usually clears them all. A screen
+ * the shared plan does not clear gets a plan of its own. Returns how the game run went, per screen.
+ */
+export async function playOnScreens(stage: number, layout: (screen: PlayOptions) => StageLayout, screens: readonly PlayOptions[]): Promise<string[]> {
+  const planFor = (screen: PlayOptions): PlayResult => playStage(layout(screen), screen);
+  const shared = planFor(screens[0]!);
+  const results: string[] = [];
+  for (const screen of screens) {
+    let result = shared.passed ? await replayInGame(stage, shared, screen) : 'no plan';
+    if (result !== 'cleared' && screen !== screens[0]) {
+      const own = planFor(screen);
+      result = own.passed ? await replayInGame(stage, own, screen) : `no plan (${own.explored} frames explored)`;
+    }
+    results.push(`${screen.width} x ${screen.height}: ${result}`);
+  }
+  return results;
 }
