@@ -1,0 +1,76 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, launch, openApp, pageErrors } from './browser';
+
+afterAll(closeBrowser);
+
+type App = Record<string, any>;
+
+const overlays = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __app: App }).__app.game.overlays.value] as string[]);
+
+async function panelUp(page: Page): Promise<void> {
+  await page.waitForSelector('[data-overlay="panel"]', { state: 'attached', timeout: 15000 });
+  await page.locator('.stage-button').waitFor({ timeout: 15000 });
+}
+
+describe('start-up as a player sees it', () => {
+  it('asks the site for nothing it lacks, the browser\'s own icon request included', async () => {
+    const b = await launch();
+    const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+    const page = await context.newPage();
+    // the network domain sees the icon request too, which page events do not report
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const failed: string[] = [];
+    cdp.on('Network.responseReceived', (e) => { if (e.response.status >= 400) failed.push(`${e.response.status} ${e.response.url}`); });
+    cdp.on('Network.loadingFailed', (e) => { if (!e.canceled) failed.push(`failed ${e.requestId} ${e.errorText}`); });
+    await page.goto(inject('baseURL'));
+    await panelUp(page);
+    await page.waitForTimeout(1000);
+    expect(failed).toEqual([]);
+    await context.close();
+  }, 30000);
+
+  it('a stored legacy score other than 0 still starts to the ready panel, from which play starts', async () => {
+    const page = await openApp({ storage: { keyIntroductions: 'false', score: '7' } });
+    await panelUp(page);
+    await page.waitForFunction(() => !(window as unknown as { __app: App }).__app.game.overlays.value.has('localNoti'));
+    expect(await overlays(page)).toEqual(['status', 'sound', 'panel']);
+    await page.locator('.stage-button').click();
+    await expect.poll(() => overlays(page)).toContain('birdList');
+    expect(await overlays(page)).not.toContain('panel');
+    expect(pageErrors(page)).toEqual([]);
+  }, 30000);
+
+  it('paints no text of the wrong locale before the device\'s locale rule is in place', async () => {
+    const b = await launch();
+    // a Croatian device starts in the "hr" texts by language and is switched to English by the rule
+    const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'hr-HR' });
+    // every text the page ever shows, from its first node on
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          if (r.type === 'characterData') seen.push(r.target.textContent ?? '');
+          for (const n of r.addedNodes) seen.push(n.textContent ?? '');
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await context.addInitScript(() => localStorage.setItem('keyIntroductions', 'false'));
+    const page = await context.newPage();
+    await page.goto(inject('baseURL'));
+    await panelUp(page);
+    expect(await page.locator('.stage-button').textContent()).toBe('Warming-up 1/5');
+    const wrong = await page.evaluate(async () => {
+      const hr = await (await fetch('assets/translations/hr.json')).json();
+      return ['setting', 'brag', 'rank'].map((k) => hr[k] as string);
+    });
+    const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen.join('\n'));
+    expect(seen).toContain('Settings');
+    for (const text of wrong) expect(seen).not.toContain(text);
+    await context.close();
+  }, 30000);
+});
