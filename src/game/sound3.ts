@@ -21,6 +21,7 @@ const bgmDir = 'assets/audio/bgm/';
 const effectPaths = effectFiles.map((f) => effectDir + f);
 const coinPath = effectDir + 'coin.wav';
 const tapPath = effectDir + 'tap.wav';
+const settled: Promise<void> = Promise.resolve();
 
 /** The text form of an effect name ("SndIdx.coin"). */
 export function sndIdxName(idx: SndIdx): string {
@@ -69,36 +70,40 @@ export class Sound3 {
     await inGame.loop(bgmDir + 'game.mp3', 0);
   }
 
-  /** On iOS the effects are decoded at load; elsewhere on their first play (decoded once either way). */
+  /**
+   * Each voice gets its file here, once. On iOS the effects are decoded at load; elsewhere on their first
+   * play (decoded once either way).
+   */
   private _voice(a: AudioLayer, path: string): EffectVoice {
     const v = a.effectVoice();
     if (this.isIOS) void v.setSource(path);
+    else v.setPath(path);
     return v;
   }
 
-  async play(idx: SndIdx): Promise<void> {
-    if (!this.game.volume || this._disposed) return;
+  /**
+   * Restarts the effect's voice. Runs in the frame that asks for it, so it makes nothing: the promise
+   * handed back is always the same settled one.
+   */
+  play(idx: SndIdx): Promise<void> {
+    if (!this.game.volume || this._disposed) return settled;
     let voice: EffectVoice | undefined;
-    let path: string;
     if (idx === SndIdx.coin) {
       voice = this.coinPlayers[this.coinTurn % 2];
       this.coinTurn += 1;
-      path = coinPath;
     } else if (idx === SndIdx.tap) {
       voice = this.tapPlayers[this.tapTurn % 3];
       this.tapTurn += 1;
-      path = tapPath;
     } else {
       voice = this.effectPlayers[idx];
-      path = effectPaths[idx];
     }
-    if (!voice) return;
+    if (!voice) return settled;
     try {
-      await voice.setSource(path);
-      if (!this._disposed) voice.start();
+      voice.start();
     } catch (e) {
       console.log('>.. sound: ' + sndIdxName(idx) + ' failed: ' + String(e));
     }
+    return settled;
   }
 
   /** Lets the track that fits the run be heard: the in-game track while playing, else the menu track. */

@@ -82,6 +82,20 @@ describe('WebAudioLayer', () => {
     expect(b.log.filter((l) => !l.startsWith('decode'))).toEqual(['start n0', 'start n1', 'stop n0', 'start n2']);
   });
 
+  it('a voice given only its path fetches on the first start and sounds once the file is decoded', async () => {
+    const b = fakeBrowser();
+    const v = b.layer.effectVoice();
+    v.setPath('a.wav');
+    expect(b.fetches).toEqual([]);
+    v.start();
+    v.start();
+    for (let i = 0; i < 5; i++) await tick();
+    expect(b.fetches).toEqual(['a.wav']);
+    expect(b.log).toEqual(['decode a.wav', 'start n0']);
+    v.start();
+    expect(b.log.slice(2)).toEqual(['stop n0', 'start n1']);
+  });
+
   it('a missing file logs and leaves the voice silent; a released voice plays nothing', async () => {
     const b = fakeBrowser();
     const v = b.layer.effectVoice();

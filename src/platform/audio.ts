@@ -10,6 +10,11 @@ import { seamFlag, expose } from '../test_seam';
 export interface EffectVoice {
   /** Points the voice at a file; the file is fetched and decoded only the first time any voice uses it. */
   setSource(path: string): Promise<void>;
+  /**
+   * Points the voice at a file without fetching it: the first start fetches and decodes it (once per
+   * file, like `setSource`) and sounds as soon as it is ready.
+   */
+  setPath(path: string): void;
   /** Starts the current file from its beginning at full volume; a start while it plays restarts it. */
   start(): void;
   /** Stops it and lets its player go; later starts do nothing. */
@@ -38,21 +43,47 @@ class WebEffectVoice implements EffectVoice {
   private _buffer: AudioBuffer | null = null;
   private _node: AudioBufferSourceNode | null = null;
   private _released = false;
+  /** Set by `setPath` until the first start has asked for the file. */
+  private _pending: string | null = null;
+  private _loading = false;
+  // made once: a start hands these over rather than new closures
+  private readonly _ended = (e: Event) => { if (this._node === e.target) this._node = null; };
+  private readonly _loaded = (b: AudioBuffer | null) => {
+    this._loading = false;
+    this._buffer = b;
+    this.start();
+  };
 
   constructor(private readonly _layer: WebAudioLayer) {}
 
   async setSource(path: string): Promise<void> {
+    this._pending = null;
     this._buffer = await this._layer.buffer(path);
   }
 
+  setPath(path: string): void {
+    this._buffer = null;
+    this._pending = path;
+  }
+
   start(): void {
-    if (this._released || !this._buffer) return;
+    if (this._released) return;
+    if (!this._buffer) {
+      const path = this._pending;
+      if (path !== null && !this._loading) {
+        this._pending = null;
+        this._loading = true;
+        void this._layer.buffer(path).then(this._loaded);
+      }
+      return;
+    }
     const ctx = this._layer.context();
     this._stop();
+    // a source node plays once: each start needs a new one (the browser's object, not kept by us)
     const node = ctx.createBufferSource();
     node.buffer = this._buffer;
     node.connect(ctx.destination);
-    node.onended = () => { if (this._node === node) this._node = null; };
+    node.onended = this._ended;
     node.start();
     this._node = node;
   }
@@ -222,15 +253,30 @@ export class FakeAudioLayer implements AudioLayer {
   effectVoice(): EffectVoice {
     const id = 'e' + this._effects++;
     let path: string | null = null;
+    let pending: string | null = null;
     let released = false;
     return {
       setSource: async (p) => {
         this.events.push({ kind: 'source', voice: id, path: p });
         if (!this.decoded.includes(p) && !this.missing.has(p)) this.decoded.push(p);
         path = this.missing.has(p) ? null : p;
+        pending = null;
+      },
+      setPath: (p) => {
+        this.events.push({ kind: 'source', voice: id, path: p });
+        path = null;
+        pending = p;
       },
       start: () => {
-        if (!released && path) this.events.push({ kind: 'start', voice: id, path });
+        if (released) return;
+        if (pending !== null) {
+          // the first start decodes, as the browser layer does
+          const p = pending;
+          pending = null;
+          if (!this.decoded.includes(p) && !this.missing.has(p)) this.decoded.push(p);
+          path = this.missing.has(p) ? null : p;
+        }
+        if (path) this.events.push({ kind: 'start', voice: id, path });
       },
       release: () => {
         released = true;
@@ -255,7 +301,7 @@ export class FakeAudioLayer implements AudioLayer {
   }
 }
 
-const silentEffect: EffectVoice = { setSource: async () => {}, start: () => {}, release: () => {} };
+const silentEffect: EffectVoice = { setSource: async () => {}, setPath: () => {}, start: () => {}, release: () => {} };
 const silentMusic: MusicVoice = { loop: async () => {}, setVolume: () => {}, pause: () => {}, resume: () => {} };
 
 /** Plays nothing and keeps nothing (benches, where a recording would grow the heap). */
