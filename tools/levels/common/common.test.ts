@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CourseRow } from '../../../src/levels/course_row';
 import { emitTable, realLiteral } from './emit';
 import { solveGaps } from './gap_search';
-import { stageSpeedAndBird } from './playability';
+import { StateSet, stageSpeedAndBird } from './playability';
 import { Rng } from './rng';
 import { baseSpacing, coinCodeParts, product, ruleSpacing } from './rules';
 import { parseEntry, parseStageOrder } from './stage_order';
@@ -129,5 +129,18 @@ describe('shared table checks', () => {
     expect(checkCoinPool(rows)).toEqual([]);
     rows[5] = [9, 0, 0.9, 3, 300, 0, 0]; // 8 more: 58 gold within rows 0..6
     expect(checkCoinPool(rows).join()).toMatch(/ask for 58 gold coins, at most 54 allowed/);
+  });
+});
+
+describe('planner state set', () => {
+  it('holds large whole numbers through its growth and tells a repeat', () => {
+    const set = new StateSet();
+    const keys = Array.from({ length: 100_000 }, (_, i) => (i + 1) * 2 ** 33 + (i % 7) * 4294967296 + i);
+    expect(keys.every((k) => set.add(k))).toBe(true);
+    expect(keys.some((k) => set.add(k))).toBe(false);
+    expect(set.add(0)).toBe(true);
+    expect(set.add(0)).toBe(false);
+    expect(() => set.add(-1)).toThrow();
+    expect(() => set.add(0.5)).toThrow();
   });
 });

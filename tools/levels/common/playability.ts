@@ -236,6 +236,46 @@ function physics(speed: number, bird: number, o: PlayOptions): Physics {
 }
 
 /**
+ * A set of non-negative whole numbers below 2^53, open addressing in a typed array: the search marks
+ * millions of states, which a Set of doubles this large holds as boxed numbers.
+ */
+export class StateSet {
+  private _slots = new Float64Array(1 << 16).fill(-1);
+  private _size = 0;
+
+  /** Adds `k`; false when it was there already. */
+  add(k: number): boolean {
+    if (!(k >= 0 && k <= Number.MAX_SAFE_INTEGER && Number.isInteger(k))) throw new Error(`state key ${k} out of range`);
+    if (2 * (this._size + 1) > this._slots.length) this._grow();
+    const slots = this._slots;
+    const mask = slots.length - 1;
+    for (let i = StateSet._hash(k) & mask; ; i = (i + 1) & mask) {
+      const x = slots[i]!;
+      if (x === k) return false;
+      if (x < 0) {
+        slots[i] = k;
+        this._size++;
+        return true;
+      }
+    }
+  }
+
+  private static _hash(k: number): number {
+    const hi = Math.floor(k / 4294967296);
+    const lo = k - hi * 4294967296;
+    const h = Math.imul((lo | 0) ^ Math.imul(hi, 0x9e3779b1), 0x85ebca6b);
+    return h ^ (h >>> 15);
+  }
+
+  private _grow(): void {
+    const old = this._slots;
+    this._slots = new Float64Array(old.length * 2).fill(-1);
+    this._size = 0;
+    for (const k of old) if (k >= 0) this.add(k);
+  }
+}
+
+/**
  * Searches presses frame by frame (depth first, nearest-gap heuristic first, states already seen at a
  * frame pruned) from the ready state at mid-height to past the stage's last pillar.
  *
@@ -338,7 +378,7 @@ export function playStage(layout: StageLayout, o: PlayOptions = defaultPlayOptio
   // m + h held for h frames (h >= 1, capped at the long-press delay, from which the bird climbs).
   const m = o.minTapFrames;
   const L = o.longPressFrames;
-  const seen = new Set<number>();
+  const seen = new StateSet();
   const ys: number[] = [H / 2];
   const vs: number[] = [0];
   const inputs: number[] = [m];
@@ -430,8 +470,7 @@ export function playStage(layout: StageLayout, o: PlayOptions = defaultPlayOptio
     if (t === null) continue;
     if (nsw < 0 && levelCoin.x - s < birdX - reach(levelCoin, before)) continue; // the level coin slipped by
     const k = key(f + 1, y, v, next, nsw, t, s1);
-    if (seen.has(k)) continue;
-    seen.add(k);
+    if (!seen.add(k)) continue;
     ys.push(y);
     vs.push(v);
     inputs.push(next);
