@@ -2,6 +2,7 @@ import { Paint, type Canvas } from '../../engine/canvas';
 import { PositionComponent } from '../../engine/component';
 import { loadFonts, type TextComponent } from '../../engine/text';
 import { Rect, Vec2 } from '../../engine/vec2';
+import { Vellum } from '../../engine/vellum';
 import { schedule } from '../../platform/clock';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
@@ -22,7 +23,8 @@ const fontWaitMs = 3000;
 function fontOrTimeout(): Promise<void> {
   return new Promise((resolve) => {
     schedule(fontWaitMs, resolve);
-    loadFonts([{ family: hudFontFamily, url: hudFontUrl }]).then(resolve, resolve);
+    // through the bundle: a page below the site root (the bench's) finds the font too
+    loadFonts([{ family: hudFontFamily, url: Vellum.bundle.url(hudFontUrl) }]).then(resolve, resolve);
   });
 }
 
