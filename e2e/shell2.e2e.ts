@@ -29,6 +29,8 @@ const reachesGame = (page: Page, x: number, y: number) => page.evaluate(([px, py
 }, [x, y]);
 
 async function startStage(page: Page) {
+  // the whole game loaded and joined (the bird last), not just its overlays shown
+  await page.waitForFunction(() => window.__app.game.player?.isMounted === true && window.__app.game.pendingAdds.length === 0);
   await page.evaluate(() => window.__app.game.btnStage());
   await page.waitForSelector('[data-overlay="birdList"]', { state: 'attached' });
 }

@@ -182,6 +182,21 @@ describe('MyGame load', () => {
     expect(narrow.game.components.map((c) => c.constructor.name)).toEqual(['Cloud', 'Enemy', 'TextComponent', 'Menu', 'Player']);
   });
 
+  it('ends its load only once every component has loaded: a stage can be started at once', async () => {
+    let started: unknown = null;
+    await makeTestGame({
+      onLoaded: (g) => {
+        try {
+          g.btnStage();
+          started = true;
+        } catch (e) {
+          started = e;
+        }
+      },
+    });
+    expect(started).toBe(true);
+  });
+
   it('constructs with no arguments', () => {
     expect(new MyGame()).toBeInstanceOf(MyGame);
   });

@@ -120,7 +120,7 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
     this.enemy = new Enemy();
     this.player = new Player();
     this.menu = new Menu(this);
-    this._addComponents();
+    const joined = this._addComponents();
 
     this.best = prefs.getInt('best' + runValues.baseSpeed) ?? 0;
     this.coin = prefs.getInt('coin') ?? 0;
@@ -132,25 +132,30 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
     this.changeSpeed();
     this.showBirdList = prefs.getBool('birdList') ?? false;
     if (prefs.getBool('keyIntroductions') ?? true) this.overlays.add('instructions');
+    // the load ends once every component has loaded: the overlays (the panel's stage button among
+    // them) come only then, so nothing can start a run before the bird is there
+    await joined;
     return super.onLoad();
   }
 
   /**
    * Adds the components without waiting, so that they join in this order whatever their loads take:
    * clouds, the field, the stage banner (which the HUD's load adds), the side bars, the HUD, the bird.
-   * The side bars are queued right after the banner, the bird once the HUD has been queued.
+   * The side bars are queued right after the banner, the bird once the HUD has been queued. Settles
+   * when every load has ended (a failed one is reported, not passed on).
    */
-  private _addComponents(): void {
+  private _addComponents(): Promise<unknown> {
     const report = (e: unknown) => console.error('>.. component load failed:', e);
-    this.add(this.cloud).catch(report);
-    this.add(this.enemy).catch(report);
+    const cloud = this.add(this.cloud).catch(report);
+    const enemy = this.add(this.enemy).catch(report);
     this._sideBarAfterBanner = this.showSideBar ? new SideBar() : null;
     const menuAdded = this.add(this.menu);
     menuAdded.catch(report);
-    void menuAdded.catch(() => undefined).then(() => {
+    const player = menuAdded.catch(() => undefined).then(() => {
       this._queueSideBar();
       return this.add(this.player);
     }).catch(report);
+    return Promise.all([cloud, enemy, player]);
   }
 
   private _sideBarAfterBanner: SideBar | null = null;

@@ -42,6 +42,8 @@ export interface TestGameOptions {
   dpr?: number;
   store?: Record<string, StoredValue>;
   showSharePrompt?: MyGameDeps['showSharePrompt'];
+  /** Called the moment the game's load has ended, before anything else settles. */
+  onLoaded?: (game: MyGame) => void;
 }
 
 export interface TestGame {
@@ -81,6 +83,7 @@ export async function makeTestGame(opts: TestGameOptions = {}): Promise<TestGame
   await userData.load(game);
   game.onResize(new Vec2(opts.width ?? 400, opts.height ?? 800));
   await game.onLoad();
+  opts.onLoaded?.(game);
   await settle();
   // the loaded components join at the next update
   game.update(0);
