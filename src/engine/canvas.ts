@@ -20,13 +20,20 @@ export function rgbCss(argb: number): string {
 }
 
 /**
- * The 256 opacities of an alpha byte as numbers already on the heap. A double handed to a context
- * setter is boxed anew on every call; one read from an array of tagged elements is passed as it is.
- * The array starts with a string so that its elements stay tagged rather than becoming raw doubles.
+ * The numbers as an array whose elements are already on the heap. A double handed to a call that is
+ * not inlined (a context setter, a canvas method) is boxed anew on every call; one read from an array
+ * of tagged elements is passed as it is. The array starts with a string so that its elements stay
+ * tagged rather than becoming raw doubles.
  */
-const alphaNumbers: unknown[] = [''];
-alphaNumbers.length = 0;
-for (let i = 0; i < 256; i++) alphaNumbers.push(i / 255);
+export function heapNumbers(values: Iterable<number>): readonly number[] {
+  const list: unknown[] = [''];
+  list.length = 0;
+  for (const v of values) list.push(v);
+  return list as number[];
+}
+
+/** The 256 opacities of an alpha byte, for the context's globalAlpha. */
+const alphaNumbers = heapNumbers(Array.from({ length: 256 }, (_, i) => i / 255));
 
 /** How a shape, image or text is painted: a 32-bit ARGB colour whose alpha is the opacity. */
 export class Paint {
