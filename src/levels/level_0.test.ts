@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CourseRow } from './course_row';
 import { array_0 } from './level_0';
 import { validateLevel0 } from '../../tools/levels/level_0/validate';
+import { generateLevel0, seed } from '../../tools/levels/level_0/generate';
 import { parseStageOrder, stageFirstRows } from '../../tools/levels/common/stage_order';
 import { stageOrder } from '../../tools/levels/level_0/inputs';
 import { defaultPlayOptions, layoutStage, playStage, stageSpeedAndBird } from '../../tools/levels/common/playability';
@@ -27,6 +28,13 @@ const cell = (row: number, col: number, value: number): Record<number, CourseRow
 };
 
 describe('level table 0', () => {
+  it('is what its generator makes from the committed seed', () => {
+    const built = generateLevel0(seed);
+    expect(built.rows.length).toBe(array_0.length);
+    const differing = built.rows.flatMap((r, i) => (r.every((x, c) => Object.is(x, array_0[i]![c])) ? [] : [i]));
+    expect(differing).toEqual([]);
+  });
+
   it('keeps every count, rule, template and anchoring row', () => {
     expect(validateLevel0(array_0)).toEqual([]);
   });

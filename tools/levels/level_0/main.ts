@@ -7,9 +7,12 @@ import { resolve } from 'node:path';
 import { emitTable } from '../common/emit';
 import { defaultPlayOptions, layoutStage, playStage } from '../common/playability';
 import { generateLevel0, seed } from './generate';
+import { validateLevel0 } from './validate';
 
 export function main(): void {
   const built = generateLevel0(seed);
+  const problems = validateLevel0(built.rows);
+  if (problems.length > 0) throw new Error(`table 0 (seed ${seed}) breaks its rules:\n${problems.slice(0, 30).join('\n')}`);
   for (const e of built.order) {
     const result = playStage(layoutStage(built.rows, built.firstRows[e.stage - 1]!, defaultPlayOptions));
     if (!result.passed) throw new Error(`stage ${e.stage} is not playable (seed ${seed}); try another seed`);
