@@ -73,4 +73,28 @@ describe('start-up as a player sees it', () => {
     for (const text of wrong) expect(seen).not.toContain(text);
     await context.close();
   }, 30000);
+
+  it('starts and plays in a browser that blocks the site\'s storage and lacks notifications, full screen and orientation lock', async () => {
+    const b = await launch();
+    const context = await b.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    await context.addInitScript(() => {
+      delete (window as { Notification?: unknown }).Notification;
+      Object.defineProperty(screen, 'orientation', { get: () => undefined });
+      (Element.prototype as { requestFullscreen?: unknown }).requestFullscreen = undefined;
+      // what a browser does with storage blocked for the site
+      Object.defineProperty(window, 'localStorage', { get: () => { throw new DOMException('denied', 'SecurityError'); } });
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(inject('baseURL'));
+    // no stored intro flag can exist, so the slides greet this start
+    await page.locator('.intro').waitFor({ timeout: 15000 });
+    await page.getByText('Skip').click();
+    await page.getByText('Done').click();
+    await page.locator('.stage-button').click();
+    await expect.poll(() => overlays(page)).toContain('birdList');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 30000);
 });

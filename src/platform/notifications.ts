@@ -136,6 +136,21 @@ export function readPending(store: KeyValue): PendingNotification[] {
   }
 }
 
+/**
+ * The page's localStorage, or a store of this run only where the browser refuses it (storage blocked
+ * for the site): the reminder is then kept while the page is open.
+ */
+export function pageKeyValue(): KeyValue {
+  try {
+    const ls = globalThis.localStorage;
+    ls.getItem(PENDING_KEY);
+    return ls;
+  } catch {
+    const m = new Map<string, string>();
+    return { getItem: (k) => m.get(k) ?? null, setItem: (k, v) => { m.set(k, v); }, removeItem: (k) => { m.delete(k); } };
+  }
+}
+
 function notificationApi(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
 }
@@ -147,7 +162,7 @@ export class BrowserNotificationService implements LocalNotificationService {
   private _gestureArmed = false;
 
   constructor(
-    private readonly _store: KeyValue = globalThis.localStorage,
+    private readonly _store: KeyValue = pageKeyValue(),
     private readonly _t: Clock = appClock,
     private readonly _display: NotificationDisplay = browserDisplay,
   ) {}
@@ -243,8 +258,13 @@ export class BrowserNotificationService implements LocalNotificationService {
   }
 
   private _write(list: PendingNotification[]): void {
-    if (list.length === 0) this._store.removeItem(PENDING_KEY);
-    else this._store.setItem(PENDING_KEY, JSON.stringify(list));
+    try {
+      if (list.length === 0) this._store.removeItem(PENDING_KEY);
+      else this._store.setItem(PENDING_KEY, JSON.stringify(list));
+    } catch (e) {
+      // a full store: the reminder is still armed for this run
+      console.log('>.. notifications: not stored (' + String(e) + ')');
+    }
   }
 
   private _selected(payload: string | null): void {
