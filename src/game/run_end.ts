@@ -31,6 +31,11 @@ export function storedInt(key: string, absent: number): number {
   return userData().prefs.getInt(key) ?? absent;
 }
 
+/** A store write during a frame: no promise, nothing waited for; a failed write leaves the value in memory. */
+export function storeIntNow(key: string, value: number): void {
+  userData().prefs.putInt(key, value);
+}
+
 /** Starts a store write without waiting; a failed write leaves the value in memory. */
 export function storeInt(key: string, value: number): Promise<unknown> {
   return swallow(userData().prefs.setInt(key, value));
@@ -54,9 +59,16 @@ export function nowMs(): number {
   return Math.trunc(now());
 }
 
+// the per-speed keys of base speeds 0..2, built once
+const speedKeys = {
+  best: ['best0', 'best1', 'best2'],
+  score: ['score0', 'score1', 'score2'],
+  stageNumber: ['stageNumber0', 'stageNumber1', 'stageNumber2'],
+} as const;
+
 /** Per-speed key: "best" + "2" at base speed 2. */
 export function speedKey(key: 'best' | 'score' | 'stageNumber'): string {
-  return key + runValues.baseSpeed;
+  return (speedKeys[key] as readonly string[])[runValues.baseSpeed] ?? key + runValues.baseSpeed;
 }
 
 // ---- run end ----
@@ -88,6 +100,8 @@ export async function gameFinished(game: MyGame): Promise<void> {
   const state = gameState();
   if (state !== GameState.playing && state !== GameState.finishing_end) return;
   setGameState(GameState.finished);
+  // a best posted during the run goes out now rather than after its wait
+  leaderboard().sendPosted();
   game.overlays.remove('birdList');
   game.snd.play(SndIdx.die);
   game.snd.playBgm();
@@ -141,6 +155,11 @@ export function showReadyButtons(game: MyGame): void {
   game.overlays.add('sound');
   game.overlays.add('panel');
   game.menu.score.changeScoreColor();
+}
+
+/** A new best reached during a frame, to the board of the current base speed; nothing is waited for. */
+export function postBest(score: number): void {
+  leaderboard().post(leaderboardIdFor(runValues.baseSpeed), score);
 }
 
 /** Sends a new best to the leaderboard of the current base speed; failures are not observed or retried. */

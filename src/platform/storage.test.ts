@@ -44,6 +44,16 @@ describe('KeyValueStore', () => {
     expect(new KeyValueStore(b).getString('keyVersion')).toBe('1.2.3');
   });
 
+  it('putInt writes at once without a promise and refuses a value that is not an integer', () => {
+    const b = new MapBackend();
+    const s = new KeyValueStore(b);
+    expect(s.putInt('best2', 12)).toBe(true);
+    expect([s.getInt('best2'), b.m.get('best2')]).toEqual([12, '12']);
+    expect(s.putInt('best2', 1.5)).toBe(false);
+    expect(s.getInt('best2')).toBe(12);
+    expect(new KeyValueStore(null).putInt('coin', 3)).toBe(false);
+  });
+
   it('falls back to memory with one log line when a write throws', async () => {
     const b = new MapBackend();
     const log: string[] = [];

@@ -19,6 +19,10 @@ export interface StorageBackend {
 
 export type Logger = (line: string) => void;
 
+// settled once: a write's report allocates nothing
+const persisted: Promise<boolean> = Promise.resolve(true);
+const notPersisted: Promise<boolean> = Promise.resolve(false);
+
 export class KeyValueStore {
   protected readonly _values = new Map<string, StoredValue>();
   private _backend: StorageBackend | null;
@@ -71,6 +75,16 @@ export class KeyValueStore {
     return this._set(key, value);
   }
 
+  /**
+   * `setInt` without a promise, for writes made during a frame: visible at once, persisted before it
+   * returns; whether it reached the backend is the result. A value that is not an integer is refused
+   * (false) and nothing is written.
+   */
+  putInt(key: string, value: number): boolean {
+    if (!Number.isInteger(value)) return false;
+    return this._put(key, value);
+  }
+
   setDouble(key: string, value: number): Promise<boolean> {
     if (!Number.isFinite(value)) return Promise.reject(new TypeError(`store: "${key}" needs a finite number, got ${value}`));
     return this._set(key, value);
@@ -84,17 +98,22 @@ export class KeyValueStore {
     return this._set(key, value);
   }
 
-  /** The in-memory copy answers reads at once; the write to the backend is best effort. */
+  /** The write is done when this returns; the promise only reports it (one of two made once). */
   protected _set(key: string, value: StoredValue): Promise<boolean> {
+    return this._put(key, value) ? persisted : notPersisted;
+  }
+
+  /** The in-memory copy answers reads at once; the write to the backend is best effort. */
+  protected _put(key: string, value: StoredValue): boolean {
     this._values.set(key, value);
     const backend = this._backend;
-    if (!backend) return Promise.resolve(false);
+    if (!backend) return false;
     try {
       backend.setItem(key, JSON.stringify(value));
-      return Promise.resolve(true);
+      return true;
     } catch (e) {
       this._fallBack(e);
-      return Promise.resolve(false);
+      return false;
     }
   }
 
@@ -153,10 +172,10 @@ export class FakeKeyValueStore extends KeyValueStore {
     for (const [k, v] of Object.entries(initial)) this._values.set(k, v);
   }
 
-  protected override _set(key: string, value: StoredValue): Promise<boolean> {
+  protected override _put(key: string, value: StoredValue): boolean {
     this.writes.push([key, value]);
     this._values.set(key, value);
-    return Promise.resolve(true);
+    return true;
   }
 
   /** The keys written, in order. */
