@@ -14,7 +14,13 @@ export type TextMeasurer = (text: string, font: string, fontSize: number) => Lin
 
 let measureCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
 
-/** The canvas's `measureText`; the font's own ascent and descent give the line height. */
+// one result for every canvas measurement: read at once by the layout, never kept
+const measured: LineMetrics = { width: 0, ascent: 0, descent: 0 };
+
+/**
+ * The canvas's `measureText`; the font's own ascent and descent give the line height. The result is
+ * one object rewritten by every call (a text relaid out during a run makes none).
+ */
 export const canvasMeasurer: TextMeasurer = (text, font, fontSize) => {
   if (measureCtx === undefined) {
     measureCtx = typeof OffscreenCanvas !== 'undefined'
@@ -22,11 +28,12 @@ export const canvasMeasurer: TextMeasurer = (text, font, fontSize) => {
       : typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
   }
   if (!measureCtx) return approximateMeasurer(text, font, fontSize);
-  measureCtx.font = font;
+  if (measureCtx.font !== font) measureCtx.font = font;
   const m = measureCtx.measureText(text);
-  const ascent = m.fontBoundingBoxAscent ?? fontSize * 0.9;
-  const descent = m.fontBoundingBoxDescent ?? fontSize * 0.25;
-  return { width: m.width, ascent, descent };
+  measured.width = m.width;
+  measured.ascent = m.fontBoundingBoxAscent ?? fontSize * 0.9;
+  measured.descent = m.fontBoundingBoxDescent ?? fontSize * 0.25;
+  return measured;
 };
 
 /** Where no canvas exists (unit tests in Node): 0.5 em per character, 0.9 / 0.25 em ascent and descent. */
@@ -70,19 +77,44 @@ export class MemoryCache<K, V> {
   }
 }
 
-/** A text laid out once in one style: its lines, size and baseline, ready to paint. */
+/**
+ * A text laid out in one style: its lines, size and baseline, ready to paint. Its fields are read only
+ * for everyone but its owner, which may lay it out again in place (`relayout`); they are plain fields,
+ * as a double returned by an accessor that is not inlined is boxed.
+ */
 export class TextPainter {
-  readonly lines: readonly string[];
+  lines: readonly string[] = [];
   // number fields start as numbers: one declared without a value would box every double stored in it
-  readonly width: number = 0;
-  readonly height: number = 0;
+  width = 0;
+  height = 0;
   /** Distance from the top of a line to its baseline. */
-  readonly ascent: number = 0;
-  readonly lineHeight: number = 0;
+  ascent = 0;
+  lineHeight = 0;
+  text = '';
+  font = '';
+  paint: Paint;
 
-  constructor(readonly text: string, readonly font: string, readonly paint: Paint, fontSize: number) {
-    const lines = text.split('\n');
-    this.lines = lines;
+  constructor(text: string, font: string, paint: Paint, fontSize: number) {
+    this.paint = paint;
+    this.relayout(text, font, paint, fontSize);
+  }
+
+  /**
+   * Lays out another text in this painter. A one-line text reuses the line list, so a changing
+   * number makes nothing here beyond its measurement.
+   */
+  relayout(text: string, font: string, paint: Paint, fontSize: number): void {
+    this.text = text;
+    this.font = font;
+    this.paint = paint;
+    let lines = this.lines as string[];
+    if (text.indexOf('\n') < 0 && lines.length > 0) {
+      lines.length = 1;
+      lines[0] = text;
+    } else {
+      lines = text.split('\n');
+      this.lines = lines;
+    }
     let width = 0;
     let ascent = 0;
     let descent = 0;
@@ -95,7 +127,7 @@ export class TextPainter {
     this.width = width;
     this.ascent = ascent;
     this.lineHeight = ascent + descent;
-    this.height = this.lineHeight * this.lines.length;
+    this.height = this.lineHeight * lines.length;
   }
 
   /** Paints with the top-left of the first line at (x, y). */

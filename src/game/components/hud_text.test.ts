@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserCanvas, RecordingCanvas } from '../../engine/canvas';
 import { Vec2 } from '../../engine/vec2';
 import { resetRunValues, runValues } from '../run_values';
-import { HudStyle, HudText, beginShadows, endShadows } from './hud_text';
+import { HudStyle, HudText, beginShadows, endShadows, numberText } from './hud_text';
 
 /** Records the shadow state at every fillText. */
 function fakeContext() {
@@ -68,5 +68,30 @@ describe('HUD text shadows', () => {
     t.layout();
     expect(t.layouts).toBe(1);
     expect([t.width, t.height]).toEqual([Math.ceil(w * 0.7), Math.ceil(h * 0.7)]);
+  });
+});
+
+describe('HUD number texts', () => {
+  const style = new HudStyle(0xffffff00, 40, null, 'Oleo Script');
+
+  it.each([[0, 'Best: 0'], [7, 'Best: 7'], [999, 'Best: 999'], [1000, 'Best: 1000'], [-3, 'Best: -3'], [2.5, 'Best: 2.5']])(
+    'numberText of %s is %s', (n, text) => {
+      expect(numberText('Best: ', n)).toBe(text);
+    });
+
+  it('a changed number is laid out again in the same painter and painted with its new text', () => {
+    const t = new HudText();
+    t.setNumber('Coin: ', 9, style);
+    t.layout();
+    const w9 = t.width;
+    t.setNumber('Coin: ', 10, style);
+    t.layout();
+    t.setNumber('Coin: ', 10, style);
+    t.layout();
+    expect([t.text, t.layouts]).toEqual(['Coin: 10', 2]);
+    expect(t.width).toBeGreaterThan(w9);
+    const c = new RecordingCanvas();
+    t.paint(c, new Vec2(0, 0));
+    expect(c.draws().map((d) => (d as { text: string }).text)).toEqual(['Coin: 10']);
   });
 });

@@ -3,6 +3,22 @@ import { TextPainter } from '../../engine/text';
 import type { Vec2 } from '../../engine/vec2';
 import { runValues } from '../run_values';
 
+/** Numbers below this have their HUD texts in a table, one per prefix, built on the prefix's first use. */
+export const numberTextLimit = 1000;
+const numberTables = new Map<string, string[]>();
+
+/** `prefix` + the decimal `n`, from the prefix's table where `n` is a whole number under the limit. */
+export function numberText(prefix: string, n: number): string {
+  if (!(n >= 0 && n < numberTextLimit && Number.isInteger(n))) return prefix + n;
+  let table = numberTables.get(prefix);
+  if (!table) {
+    table = [];
+    for (let i = 0; i < numberTextLimit; i++) table.push(prefix + i);
+    numberTables.set(prefix, table);
+  }
+  return table[n]!;
+}
+
 /** Font family of the HUD's texts. */
 export const hudFontFamily = 'Oleo Script';
 
@@ -47,6 +63,8 @@ export class HudText {
   private _text = '';
   private _style: HudStyle | null = null;
   private _tp: TextPainter | null = null;
+  /** The painter holds the current text and style. */
+  private _laidOut = false;
   private _prefix: string | null = null;
   private _n = NaN;
   /** How many times the text was laid out (a steady HUD lays out nothing). */
@@ -73,14 +91,17 @@ export class HudText {
     }
     this._text = text;
     this._style = style;
-    this._tp = null;
+    this._laidOut = false;
     return true;
   }
 
-  /** `prefix` followed by the decimal `n`; builds the string only when the number or style changes. */
+  /**
+   * `prefix` followed by the decimal `n`; only when the number or style changes, and then, for the
+   * numbers a run reaches, taken from a table built once rather than built anew.
+   */
   setNumber(prefix: string, n: number, style: HudStyle): boolean {
     if (n === this._n && prefix === this._prefix && style === this._style) return false;
-    this.setText(prefix + n, style);
+    this.setText(numberText(prefix, n), style);
     this._prefix = prefix;
     this._n = n;
     return true;
@@ -90,12 +111,15 @@ export class HudText {
   layout(): void {
     const style = this._style;
     if (!style) return;
-    if (!this._tp) {
-      this._tp = new TextPainter(this._text, style.font, style.paint, style.fontSize);
+    if (!this._laidOut) {
+      // one painter for the life of the text, laid out again in place
+      if (this._tp) this._tp.relayout(this._text, style.font, style.paint, style.fontSize);
+      else this._tp = new TextPainter(this._text, style.font, style.paint, style.fontSize);
+      this._laidOut = true;
       this.layouts++;
     }
-    this.width = Math.ceil(this._tp.width * this.textScaleFactor);
-    this.height = Math.ceil(this._tp.height * this.textScaleFactor);
+    this.width = Math.ceil(this._tp!.width * this.textScaleFactor);
+    this.height = Math.ceil(this._tp!.height * this.textScaleFactor);
   }
 
   /**
@@ -106,7 +130,7 @@ export class HudText {
   paint(canvas: Canvas, pos: Vec2): void {
     const tp = this._tp;
     const style = this._style;
-    if (!tp || !style) return;
+    if (!tp || !style || !this._laidOut) return;
     const s = this.textScaleFactor;
     canvas.save();
     canvas.translate(pos.x, pos.y);
