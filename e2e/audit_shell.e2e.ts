@@ -98,3 +98,21 @@ describe('start-up as a player sees it', () => {
     await context.close();
   }, 30000);
 });
+
+describe('share page', () => {
+  it('"back" pays its 50 silver once per visit, however quickly it is pressed again', async () => {
+    const page = await openApp({ query: 'fakes', storage: { keyIntroductions: 'false', gameCount: '9', silver: '100' } });
+    await page.waitForSelector('[data-overlay="panel"]', { state: 'attached', timeout: 15000 });
+    await page.evaluate(() => (window as unknown as { __app: App }).__app.clock.advance(1000));
+    // neither a second "share" nor a second "back" pressed before its control has gone pays again
+    await page.evaluate(() => { const b = document.querySelector<HTMLButtonElement>('.custom-alert-share')!; b.click(); b.click(); });
+    await page.waitForSelector('.brag-page');
+    expect(await page.locator('.brag-page').count()).toBe(1);
+    await page.evaluate(() => { const b = document.querySelector<HTMLButtonElement>('.brag-back')!; b.click(); b.click(); });
+    await page.waitForSelector('.brag-page', { state: 'detached' });
+    await page.evaluate(() => (window as unknown as { __app: App }).__app.clock.advance(2000));
+    expect(await page.evaluate(() => localStorage.getItem('silver'))).toBe('150');
+    expect(pageErrors(page)).toEqual([]);
+  }, 30000);
+});
+

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import type { BuildContext } from '../context';
 import type { MyGame } from '../../game/my_game';
 import { tr } from '../../platform/i18n';
@@ -30,7 +30,11 @@ export function bragText(best: number): string {
  */
 export function CustomAlert(props: { game: MyGame; context: BuildContext; close: () => void }) {
   const { game, context, close } = props;
+  // a second press before the prompt has left the screen must not open a second paying page
+  const pressed = useRef(false);
   const onShare = () => {
+    if (pressed.current) return;
+    pressed.current = true;
     close();
     void showBragPage(context, game);
   };
@@ -71,7 +75,11 @@ export function BragWidget(props: { game: MyGame; close: () => void }) {
     const t = setTimeout(() => { void showShareSheet(game); }, 0);
     return () => clearTimeout(t);
   }, []);
+  // one payment per visit, however quickly "back" is pressed again
+  const left = useRef(false);
   const back = () => {
+    if (left.current) return;
+    left.current = true;
     close();
     game.closeBraqWidget();
   };
