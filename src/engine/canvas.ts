@@ -151,7 +151,7 @@ export function applyBoxTransform(canvas: Canvas, box: BoxTransform): void {
  * nothing. Draws that land wholly outside the surface are skipped; state writes that change nothing too.
  */
 export class BrowserCanvas implements Canvas {
-  private _fill = new Paint();
+  private readonly _fills = new Map<number, Paint>();
   // current transform in logical pixels: x' = a x + c y + e, y' = b x + d y + f
   private _a = 1;
   private _b = 0;
@@ -439,9 +439,15 @@ export class BrowserCanvas implements Canvas {
 
   drawColor(argb: number): void {
     const c = this.ctx;
-    this._fill.color = argb;
-    this._setAlpha(this._fill);
-    this._setFill(this._fill.css);
+    // a paint per colour, made on its first fill: a frame that fills in two colours (the sky, then the
+    // dimming after a run) changes no paint and builds no colour text
+    let fill = this._fills.get(argb);
+    if (fill === undefined) {
+      fill = new Paint(argb);
+      this._fills.set(argb, fill);
+    }
+    this._setAlpha(fill);
+    this._setFill(fill.css);
     this._identityTransform();
     c.fillRect(0, 0, c.canvas.width, c.canvas.height);
   }

@@ -1,4 +1,4 @@
-import { Paint, type Canvas } from '../../engine/canvas';
+import { Paint, heapNumbers, type Canvas } from '../../engine/canvas';
 import { PositionComponent } from '../../engine/component';
 import { loadFonts, type TextComponent } from '../../engine/text';
 import { Rect, Vec2 } from '../../engine/vec2';
@@ -27,6 +27,9 @@ function fontOrTimeout(): Promise<void> {
     loadFonts([{ family: hudFontFamily, url: Vellum.bundle.url(hudFontUrl) }]).then(resolve, resolve);
   });
 }
+
+/** Black at each alpha byte, as numbers already on the heap: a fill hands one over without boxing. */
+const dimColors = heapNumbers(Array.from({ length: 256 }, (_, a) => (a << 24) >>> 0));
 
 /** Darkening after a run, reached at 1 per second. */
 const dimMax = 0.7;
@@ -112,7 +115,7 @@ export class Menu extends PositionComponent {
     const state = gameState();
     if (state === GameState.finished || state === GameState.keeping) {
       const a = Math.trunc(this.dimAlpha * 255) & 0xff;
-      canvas.drawColor((a << 24) >>> 0);
+      canvas.drawColor(dimColors[a]!);
     }
     if (state !== GameState.ready) this.arrow.render(canvas);
     this.pillarTimer.render(canvas);
