@@ -66,9 +66,13 @@ export class ArrowGuide {
 
   /** A pillar of row `r` enters the screen: aim at the gap of the row after it. */
   set localLevel(r: number) {
-    const n = levels.array.length;
-    this.currentGapY = this._gapY(r);
-    this.nextGapY = this._gapY(posMod(r + 1, n));
+    // written here rather than returned by _gapY: a double returned by a call not inlined is boxed
+    const a = levels.array;
+    const n = a.length;
+    const mid = this.game.size.y / 2;
+    const g = this.game.enemy.gabY;
+    this.currentGapY = mid + g * a[posMod(r, n)]![1];
+    this.nextGapY = mid + g * a[posMod(r + 1, n)]![1];
     if (this.nextGapY < this.currentGapY) this.movingUp = true;
     else if (this.nextGapY > this.currentGapY) this.movingUp = false;
   }
