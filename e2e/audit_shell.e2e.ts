@@ -116,3 +116,23 @@ describe('share page', () => {
   }, 30000);
 });
 
+
+describe('settings', () => {
+  it('the instructions and license buttons keep their own actions where their texts read alike', async () => {
+    const page = await openApp({ query: 'fakes', storage: { keyIntroductions: 'false' } });
+    await page.waitForSelector('[data-overlay="panel"]', { state: 'attached', timeout: 15000 });
+    await page.evaluate(() => {
+      const t = (window as unknown as { __app: App }).__app.i18n._texts;
+      t.license = t.instructions;
+    });
+    await page.click('.panel-setting');
+    await page.click('.setting-license');
+    await page.waitForSelector('.dialog');
+    expect(await page.locator('.dialog-message').textContent()).toMatch(/^Version \d+\.\d+\.\d+$/);
+    expect(await overlays(page)).not.toContain('instructions');
+    await page.click('.dialog-button');
+    await page.click('.setting-instructions');
+    await expect.poll(() => overlays(page)).toContain('instructions');
+    expect(await page.locator('.dialog').count()).toBe(0);
+  }, 30000);
+});

@@ -85,10 +85,11 @@ export function SettingScreen({ game, context }: { game: MyGame; context: BuildC
     game.overlays.add('sound');
     game.overlays.add('panel');
   };
-  const onInfo = (label: string) => {
-    if (label === instructions) game.overlays.add('instructions');
-    else if (label === license) callbackBuildInfo(context).catch((e) => console.log('>.. app info: ' + String(e)));
-  };
+  // each button has its own action: two translations that read alike must not swap them
+  const info: [string, string, () => void][] = [
+    ['instructions', instructions, () => { game.overlays.add('instructions'); }],
+    ['license', license, () => { callbackBuildInfo(context).catch((e) => console.log('>.. app info: ' + String(e))); }],
+  ];
   const openCredit = () => {
     // a refused link fails here and goes to the page's report of unhandled failures
     void launchInBrowser(linkSettings.credits, 'Could not launch ');
@@ -161,8 +162,8 @@ export function SettingScreen({ game, context }: { game: MyGame; context: BuildC
         <button type="button" class="setting-credit-link" onClick={openCredit}
           style={{ ...plainButton, color: '#80DEEA', fontSize: '13px', textDecoration: 'underline' }}>{linkSettings.credits}</button>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', margin: '6px 0' }}>
-          {[instructions, license].map((label) => (
-            <button type="button" class="setting-info" onClick={() => onInfo(label)}
+          {info.map(([kind, label, onTap]) => (
+            <button type="button" class={'setting-info setting-' + kind} onClick={onTap}
               style={{ ...plainButton, color: '#fff', fontSize: '15px', textDecoration: 'underline' }}>{label}</button>
           ))}
         </div>
