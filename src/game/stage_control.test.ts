@@ -46,7 +46,8 @@ describe('first row of a stage', () => {
     const all = levels.array;
     const stages = stageCount(all);
     for (let n = 1; n <= 3 * stages + 2; n++) expect(firstRowOfStage(all, n)).toBe(scan(all, n));
-    expect(requestScore(rig.game, 2)).toBe(7);
+    // the first stages of level table 0 are 7, 7, 9, 9 and 7 rows long
+    expect([2, 6].map((n) => requestScore(rig.game, n))).toEqual([7, 39]);
     expect(requestAllStageNumber(rig.game)).toBe(stages);
   });
 
