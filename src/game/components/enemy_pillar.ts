@@ -5,6 +5,7 @@ import { RowKind } from '../../levels/course_row';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { Packer } from '../packer';
+import { methodsCoin } from './coin_action/methods_coin';
 import { runValues } from '../run_values';
 import { UserData } from '../user_data';
 
@@ -115,9 +116,13 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
     this.arrowed = false;
     const m = EnemyPillar.list[(this.index + 6) % 7]!.posX;
     const row = levels.array[this.localLevel]!;
-    const factor = row[3] === RowKind.stageStart ? 1.0 : enemy.lapFactor();
+    // the lap factor read here, not returned by lapFactor(): a returned double is boxed where not inlined
+    const factor = row[3] === RowKind.stageStart ? 1.0 : enemy.lapDistanceRatios[Math.min(levels.quotient, 8)]!;
     this.posX = m + enemy.dstX * row[2] * factor;
-    enemy.movePillar(this, m, this.posX, row);
+    // the two x values travel in fields: doubles handed to a call that is not inlined are boxed
+    methodsCoin.pa = m;
+    methodsCoin.pb = this.posX;
+    enemy.movePillarAt(this, row);
   }
 
   override render(canvas: Canvas): void {

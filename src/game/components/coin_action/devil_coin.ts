@@ -16,7 +16,14 @@ const columns42 = [-1.14, -3.42, -5.7, -7.98, -10.26, -12.54];
 
 /** Lays out the devil pattern of a row (with its gold coins) between pillars a and b. */
 export function setupDevil(enemy: Enemy, a: number, b: number, row: CourseRow): void {
-  const pattern = beginLayout(enemy.gabY, a, b, row);
+  mc.pa = a;
+  mc.pb = b;
+  layDevil(enemy, row);
+}
+
+/** `setupDevil` between the pillars at `methodsCoin.pa` and `pb` (a recycle writes them there). */
+export function layDevil(enemy: Enemy, row: CourseRow): void {
+  const pattern = beginLayout(enemy, row);
   const cY = mc.cY;
   const halfGap = -row[2] / 2;
   switch (pattern) {
@@ -25,7 +32,7 @@ export function setupDevil(enemy: Enemy, a: number, b: number, row: CourseRow): 
       break;
     case 1:
       placeDevil(mc.cMulti, 0, cY);
-      centerCoin(b);
+      centerCoin();
       break;
     case 10:
       sortDevilUpDownCoins(2, halfGap, cY - 1.5, 3);
@@ -35,19 +42,19 @@ export function setupDevil(enemy: Enemy, a: number, b: number, row: CourseRow): 
       break;
     case 12:
       sortDevilUpDownCoins(2, halfGap, cY - 1.5, 3);
-      centerCoin(b);
+      centerCoin();
       break;
     case 13:
       sortDevilUpDownCoins(3, halfGap, cY - 3.2, 3.2);
-      centerCoin(b);
+      centerCoin();
       break;
     case 14:
       sortDevilUpDownCoins(2, halfGap, cY - 1.1, 2.2);
-      centerCoin(b);
+      centerCoin();
       break;
     case 15:
       sortDevilUpDownCoins(3, halfGap, cY - 2.2, 2.2);
-      centerCoin(b);
+      centerCoin();
       break;
     case 20:
       sortDevilCoins(10, -0.8, cY, -1);

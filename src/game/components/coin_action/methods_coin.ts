@@ -13,7 +13,12 @@ export const methodsCoin: {
   cDx: number;
   cMulti: number;
   cCoin: EnemyCoin | null;
-} = { cList: null, cX: 0, cY: 0, cDx: 0, cMulti: 1, cCoin: null };
+  /** x of the previous pillar and of this one, the layout's two ends. */
+  pa: number;
+  pb: number;
+} = { cList: null, cX: 0, cY: 0, cDx: 0, cMulti: 1, cCoin: null, pa: 0.5, pb: 0.5 };
+// pa and pb start as doubles, so their slots hold doubles in place: the pillar x values written
+// there on every recycle allocate nothing, where passing them to a call that is not inlined boxes them
 
 /** Pattern number and coin size multiplier of a coin row's code. */
 export function patternOf(code: number): number {
@@ -104,13 +109,15 @@ export function sortDollarUpDownCoins(a: number, h: number, c: number): void {
   }
 }
 
-/** Sets the module values for laying out `row` between pillars at a (previous) and b (this one). */
-export function beginLayout(gabY: number, a: number, b: number, row: CourseRow): number {
+/** Sets the module values for laying out `row` between pillars at `pa` (previous) and `pb` (this one). */
+export function beginLayout(enemy: { readonly gabY: number }, row: CourseRow): number {
   const mc = methodsCoin;
+  const a = mc.pa;
+  const b = mc.pb;
   mc.cList = row;
   mc.cX = b + (b - a) * row[6];
   mc.cY = row[5];
-  mc.cDx = gabY * 3.7;
+  mc.cDx = enemy.gabY * 3.7;
   mc.cMulti = multiplierOf(row[4]);
   return patternOf(row[4]);
 }
@@ -131,9 +138,10 @@ export function placeDevil(m: number, x: number, h: number): void {
   if (coin) mc.cCoin = coin;
 }
 
-/** The gold coin in the centre of this pillar's gap (at b); the layout origin moves there. */
-export function centerCoin(b: number): void {
+/** The gold coin in the centre of this pillar's gap (at `pb`); the layout origin moves there. */
+export function centerCoin(): void {
   const mc = methodsCoin;
+  const b = mc.pb;
   const row = mc.cList!;
   const coin = getOneDollarCoin(row, mc.cMulti);
   mc.cX = b;
