@@ -37,6 +37,30 @@ function corners(args: unknown[]): Array<{ x: number; y: number }> {
 }
 
 describe('BrowserCanvas', () => {
+  it('translateBy and scaleBy move and scale like translate and scale with the same numbers', () => {
+    const draws = (vectors: boolean) => {
+      const { ctx, calls } = fakeContext();
+      const c = new BrowserCanvas(ctx);
+      c.beginFrame(3);
+      c.rotate(0.3);
+      if (vectors) {
+        c.translateBy(new Vec2(12.5, -7.25));
+        c.scaleBy(new Vec2(0.7, 1.5));
+      } else {
+        c.translate(12.5, -7.25);
+        c.scale(0.7, 1.5);
+      }
+      c.drawText('x', 1, 2, '10px serif', white);
+      return calls.filter((k) => k.fn === 'fillText');
+    };
+    expect(draws(true)).toEqual(draws(false));
+    const rec = new RecordingCanvas();
+    rec.translateBy(new Vec2(3, 4));
+    rec.scaleBy(new Vec2(2, 2));
+    expect(rec.ops.map((o) => o.op)).toEqual(['translate', 'scale']);
+    expect(rec.transformPoint(1, 1)).toEqual({ x: 5, y: 6 });
+  });
+
   it.each([
     { angle: 0, flipX: false, flipY: false, anchor: Anchor.topLeft },
     { angle: 0, flipX: true, flipY: false, anchor: Anchor.center },

@@ -103,6 +103,12 @@ export interface Canvas {
   /** Radians, clockwise on screen for positive values. */
   rotate(radians: number): void;
   scale(sx: number, sy: number): void;
+  /**
+   * `translate(v.x, v.y)` and `scale(v.x, v.y)` with the numbers in an object: the per-frame callers
+   * hand over a vector they keep, since doubles passed to a call that is not inlined are boxed.
+   */
+  translateBy(v: XY): void;
+  scaleBy(v: XY): void;
   drawRect(rect: Rect, paint: Paint): void;
   /** Draws the `src` region of `image` scaled into `dst`; the paint's opacity applies. */
   drawImageRect(image: GameImage, src: Rect, dst: Rect, paint: Paint): void;
@@ -112,6 +118,12 @@ export interface Canvas {
   drawColor(argb: number): void;
   /** Moves into a box's local coordinates (see `applyBoxTransform`). */
   applyBox(box: BoxTransform): void;
+}
+
+/** A pair of numbers read by a canvas call (a `Vec2` fits). */
+export interface XY {
+  readonly x: number;
+  readonly y: number;
 }
 
 /** What places a box on the canvas: its anchor point, size, rotation about that point and mirrors. */
@@ -255,6 +267,22 @@ export class BrowserCanvas implements Canvas {
   }
 
   scale(sx: number, sy: number): void {
+    this._a *= sx;
+    this._b *= sx;
+    this._c *= sy;
+    this._d *= sy;
+  }
+
+  translateBy(v: XY): void {
+    const dx = v.x;
+    const dy = v.y;
+    this._e += this._a * dx + this._c * dy;
+    this._f += this._b * dx + this._d * dy;
+  }
+
+  scaleBy(v: XY): void {
+    const sx = v.x;
+    const sy = v.y;
     this._a *= sx;
     this._b *= sx;
     this._c *= sy;
@@ -538,6 +566,16 @@ export class RecordingCanvas implements Canvas {
   scale(sx: number, sy: number): void {
     this._mul(sx, 0, 0, sy, 0, 0);
     this.ops.push({ op: 'scale', x: sx, y: sy, m: this.matrix });
+  }
+
+  /** Recorded as the `translate` it stands for. */
+  translateBy(v: XY): void {
+    this.translate(v.x, v.y);
+  }
+
+  /** Recorded as the `scale` it stands for. */
+  scaleBy(v: XY): void {
+    this.scale(v.x, v.y);
   }
 
   drawRect(r: Rect, paint: Paint): void {

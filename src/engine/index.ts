@@ -2,7 +2,7 @@
 export { Vec2, Offset, Rect, toPositionedRect, vec2FromInts, offsetToVec2, translateVector, Vec2Extension, OffsetExtension, CanvasExtension } from './vec2';
 export { Anchor } from './anchor';
 export { Paint, BrowserCanvas, RecordingCanvas, applyMatrix, rgbCss, heapNumbers } from './canvas';
-export type { Canvas, GameImage, Matrix, RecordedOp } from './canvas';
+export type { Canvas, GameImage, Matrix, RecordedOp, XY } from './canvas';
 export { PrioritySet } from './ordered_set';
 export { Component, BaseComponent, PositionComponent, HasGameRef, hasGameRef, EffectsHandler } from './component';
 export type { ComponentEffect, GameRefHolder } from './component';

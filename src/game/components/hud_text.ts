@@ -1,6 +1,6 @@
 import { BrowserCanvas, Paint, type Canvas } from '../../engine/canvas';
 import { TextPainter } from '../../engine/text';
-import type { Vec2 } from '../../engine/vec2';
+import { Vec2 } from '../../engine/vec2';
 import { runValues } from '../run_values';
 
 /** Numbers below this have their HUD texts in a table, one per prefix, built on the prefix's first use. */
@@ -65,6 +65,8 @@ export class HudText {
   private _tp: TextPainter | null = null;
   /** The painter holds the current text and style. */
   private _laidOut = false;
+  /** The paint's moves and scales, handed to the canvas in this vector (starting as doubles). */
+  private readonly _v = new Vec2(0.5, 0.5);
   private _prefix: string | null = null;
   private _n = NaN;
   /** How many times the text was laid out (a steady HUD lays out nothing). */
@@ -132,28 +134,42 @@ export class HudText {
     const style = this._style;
     if (!tp || !style || !this._laidOut) return;
     const s = this.textScaleFactor;
+    const v = this._v;
     canvas.save();
-    canvas.translate(pos.x, pos.y);
-    if (s !== 1) canvas.scale(s, s);
-    canvas.translate(0, tp.ascent);
-    const lines = tp.lines;
+    canvas.translateBy(pos);
+    if (s !== 1) {
+      v.x = s;
+      v.y = s;
+      canvas.scaleBy(v);
+    }
+    v.x = 0;
+    v.y = tp.ascent;
+    canvas.translateBy(v);
     if (style.shadowPaint && !shadowsOn) {
       // a fixed offset on screen, whatever the text's scale
       const d = style.shadowOffset / s;
-      canvas.translate(d, d);
-      this._lines(canvas, lines, tp.lineHeight, style.shadowPaint, tp.font);
-      canvas.translate(-d, -d);
+      v.x = d;
+      v.y = d;
+      canvas.translateBy(v);
+      this._lines(canvas, tp, style.shadowPaint);
+      v.x = -d;
+      v.y = -d;
+      canvas.translateBy(v);
     }
-    this._lines(canvas, lines, tp.lineHeight, style.paint, tp.font);
+    this._lines(canvas, tp, style.paint);
     canvas.restore();
   }
 
-  private _lines(canvas: Canvas, lines: readonly string[], lineHeight: number, paint: Paint, font: string): void {
-    canvas.drawText(lines[0]!, 0, 0, font, paint);
+  private _lines(canvas: Canvas, tp: TextPainter, paint: Paint): void {
+    const lines = tp.lines;
+    canvas.drawText(lines[0]!, 0, 0, tp.font, paint);
+    const v = this._v;
     for (let i = 1; i < lines.length; i++) {
       canvas.save();
-      canvas.translate(0, i * lineHeight);
-      canvas.drawText(lines[i]!, 0, 0, font, paint);
+      v.x = 0;
+      v.y = i * tp.lineHeight;
+      canvas.translateBy(v);
+      canvas.drawText(lines[i]!, 0, 0, tp.font, paint);
       canvas.restore();
     }
   }
