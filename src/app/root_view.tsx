@@ -110,13 +110,18 @@ export function MyApp(props: { game: MyGame; deviceLocale: string; modal: ModalL
   // the locale rule; a switch rebuilds this view, which then finds the locale current
   const wanted = localeRule(deviceLocale);
   if (wanted && wanted !== i18n().locale) void i18n().setLocale(wanted);
-  useEffect(() => { document.documentElement.lang = i18n().locale; });
+  useEffect(() => { document.documentElement.lang = pageLang(i18n().locale); });
 
   return (
-    <div class="app-root" lang={i18n().locale} style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}>
+    <div class="app-root" lang={pageLang(i18n().locale)} style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}>
       <style>{shellCss}</style>
       <HostLayout game={game} context={context} />
       <ModalHost layer={modal} />
     </div>
   );
+}
+
+/** The page's language tag: "hr" holds the Traditional Chinese texts, so glyphs and screen readers get zh-Hant. */
+export function pageLang(locale: string): string {
+  return locale === 'hr' ? 'zh-Hant' : locale === 'zh' ? 'zh-Hans' : locale;
 }

@@ -15,7 +15,7 @@ export interface AppInfoService {
   get(): Promise<AppInfo>;
 }
 
-export const appDisplayName = 'Flappy Course';
+export const appDisplayName = 'Amber Moth';
 
 export function buildNumberOf(v: string): string {
   const [major = 0, minor = 0, patch = 0] = v.split('.').map((p) => Number.parseInt(p, 10) || 0);
