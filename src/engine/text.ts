@@ -16,6 +16,7 @@ let measureCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | n
 
 // one result for every canvas measurement: read at once by the layout, never kept
 const measured: LineMetrics = { width: 0, ascent: 0, descent: 0 };
+const fontBoxes = new Map<string, { readonly ascent: number; readonly descent: number }>();
 
 /**
  * The canvas's `measureText`; the font's own ascent and descent give the line height. The result is
@@ -26,13 +27,21 @@ export const canvasMeasurer: TextMeasurer = (text, font, fontSize) => {
     measureCtx = typeof OffscreenCanvas !== 'undefined'
       ? new OffscreenCanvas(1, 1).getContext('2d')
       : typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
+    // a font that arrives after a fallback was measured has a box of its own
+    if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', () => fontBoxes.clear());
   }
   if (!measureCtx) return approximateMeasurer(text, font, fontSize);
   if (measureCtx.font !== font) measureCtx.font = font;
   const m = measureCtx.measureText(text);
   measured.width = m.width;
-  measured.ascent = m.fontBoundingBoxAscent ?? fontSize * 0.9;
-  measured.descent = m.fontBoundingBoxDescent ?? fontSize * 0.25;
+  // a font's box is the font's, whatever the text: read once per font (and size, being in the shorthand)
+  let box = fontBoxes.get(font);
+  if (box === undefined) {
+    box = { ascent: m.fontBoundingBoxAscent ?? fontSize * 0.9, descent: m.fontBoundingBoxDescent ?? fontSize * 0.25 };
+    fontBoxes.set(font, box);
+  }
+  measured.ascent = box.ascent;
+  measured.descent = box.descent;
   return measured;
 };
 
