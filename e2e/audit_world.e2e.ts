@@ -279,3 +279,17 @@ it('a base speed switched in the settings: speed name, best and saved stage of t
   expect([s.banner, s.gameSpeed]).toEqual(['Warming-up 3/5', 0]);
   expect(pageErrors(page)).toEqual([]);
 });
+
+it('a hand-edited saved stage too large to lay out starts stage 1 and plays', async () => {
+  const page = await start({ stageNumber2: '1e308', coin: '1e308' });
+  let s = await read(page);
+  expect(s.currStage).toBe(2);
+  await playFromPanel(page);
+  s = await read(page);
+  expect([s.score, s.currStage]).toEqual([0, 1]);
+  await fly(page, 'take', 2);
+  s = await read(page);
+  expect([s.state, s.score, s.banner]).toEqual(['playing', 2, 'Warming-up 1/5']);
+  expect(await page.evaluate(() => (window as unknown as W).__app.game.coin)).toBeLessThan(10);
+  expect(pageErrors(page)).toEqual([]);
+});

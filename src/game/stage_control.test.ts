@@ -9,7 +9,7 @@ import {
   btnContinue, btnKeep, btnMusic, btnResetStages, btnResume, btnStage, btnVolume, changeMode, checkRewardTime,
   closeBraqWidget, firstRowOfStage, popIntro, requestAllStageNumber, requestScore, resetRewardTime, stageCount,
 } from './stage_control';
-import { UserData } from './user_data';
+import { maxStoredStage, UserData } from './user_data';
 
 let rig: Rig;
 beforeEach(async () => {
@@ -55,6 +55,8 @@ describe('first row of a stage', () => {
     const t = performance.now();
     expect(firstRowOfStage(course, 3e9 + 1)).toBe(1e10);
     expect(performance.now() - t).toBeLessThan(50);
+    // the highest stage the store hands over still starts on an exact row of the live course
+    expect(Number.isSafeInteger(requestScore(rig.game, maxStoredStage))).toBe(true);
   });
 
   it('a course without stage starts gives row 0 instead of looping', () => {

@@ -58,7 +58,7 @@ describe('UserData', () => {
   it.each([
     ['gameSpeed', 3, 2], ['gameSpeed', -1, 2], ['gameSpeed', 1.5, 2], ['gameSpeed', 'fast', 2],
     ['playerSize', 7, 0], ['pillarSize', -2, 3], ['coin', -10, 0], ['silver', -1, 500],
-    ['silver', true, 500], ['score', -5, 0], ['best', 1e400, 0],
+    ['silver', true, 500], ['score', -5, 0], ['best', 1e400, 0], ['coin', 2 ** 53, 0], ['silver', 1e308, 500],
   ] as const)('a stored %s of %s counts as absent and becomes %s', async (key, bad, expected) => {
     const { store } = await loadWith({ [key]: bad as StoredValue });
     expect(store.getInt(key)).toBe(expected);
@@ -67,6 +67,13 @@ describe('UserData', () => {
   it('gives the default stage for a stage number below 1 and the default time for a bad timestamp', async () => {
     const { ud } = await loadWith({ stageNumber2: 0, keyTimestampRate: 'yesterday', keyTimestampReward: -3 });
     expect(runValues.currStage).toBe(2);
+    // a stage so far out that its first course row would not be an exact integer (or would be infinite)
+    for (const huge of [1e308, 2 ** 43 + 1]) {
+      await loadWith({ stageNumber2: huge });
+      expect(runValues.currStage).toBe(2);
+    }
+    await loadWith({ stageNumber2: 2 ** 43 });
+    expect(runValues.currStage).toBe(2 ** 43);
     expect(ud.timestampRate).toBe(T0);
     expect(ud.timestampReward).toBe(T0);
   });

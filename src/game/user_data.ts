@@ -7,9 +7,17 @@ import { openKeyValueStore, type KeyValueStore } from '../platform/storage';
  * Range rules of the stored keys. A stored value outside its rule reads as absent, so a corrupt or
  * hand-edited store gives the defaults instead of breaking the game.
  */
+/**
+ * Highest stage number taken from the store. Stages are at most 47 rows long, so the first row of any
+ * stage up to it, and every score played from there, stays an exact integer; a larger stored stage
+ * would put the course at an infinite or inexact row.
+ */
+export const maxStoredStage = 2 ** 43;
+
 const intRules: Record<string, (v: number) => boolean> = (() => {
   const atLeast = (m: number) => (v: number) => v >= m;
   const within = (lo: number, hi: number) => (v: number) => v >= lo && v <= hi;
+  const stage = within(1, maxStoredStage);
   const rules: Record<string, (v: number) => boolean> = {
     gameSpeed: within(0, 2),
     playerSize: within(0, 6),
@@ -19,7 +27,7 @@ const intRules: Record<string, (v: number) => boolean> = (() => {
     gameCount: atLeast(0),
     score: atLeast(0),
     best: atLeast(0),
-    stageNumber: atLeast(1),
+    stageNumber: stage,
     keyTimestampRate: atLeast(0),
     keyTimestampReward: atLeast(0),
     keyBonusTime: atLeast(0),
@@ -27,7 +35,7 @@ const intRules: Record<string, (v: number) => boolean> = (() => {
   for (const d of ['0', '1', '2']) {
     rules['best' + d] = atLeast(0);
     rules['score' + d] = atLeast(0);
-    rules['stageNumber' + d] = atLeast(1);
+    rules['stageNumber' + d] = stage;
   }
   return rules;
 })();
@@ -50,7 +58,8 @@ export class Prefs {
 
   getInt(key: string): number | undefined {
     const v = this.store.getInt(key);
-    if (v === undefined) return undefined;
+    // an integer the game cannot hold exactly (beyond 2^53) is as corrupt as a wrong type
+    if (v === undefined || !Number.isSafeInteger(v)) return undefined;
     const rule = intRules[key];
     return rule && !rule(v) ? undefined : v;
   }
