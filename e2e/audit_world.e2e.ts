@@ -293,3 +293,52 @@ it('a hand-edited saved stage too large to lay out starts stage 1 and plays', as
   expect(await page.evaluate(() => (window as unknown as W).__app.game.coin)).toBeLessThan(10);
   expect(pageErrors(page)).toEqual([]);
 });
+
+it('a continue paid with 160 gold counts the balance down once, cannot be closed meanwhile, and goes on from the crash', async () => {
+  const page = await start({ coin: '200' });
+  await playFromPanel(page);
+  await fly(page, 'take', 3);
+  const gold = await page.evaluate(() => (window as unknown as W).__app.game.coin as number);
+  await page.evaluate(() => { (window as unknown as W).__app.game.player.posY = 0; });
+  await frames(page, 2);
+  expect((await read(page)).state).toBe('finishing_begin');
+  // the continue link shows from saved stage 6 on
+  await page.evaluate(() => (window as unknown as W).__app.userData.prefs.setInt('stageNumber2', 6));
+  await frames(page, 120);
+  expect((await read(page)).overlays).toContain('panel');
+
+  await page.locator('button.continue-link').click();
+  await frames(page, 2);
+  expect((await read(page)).state).toBe('keeping');
+  await page.locator('button.offer-coin').click();
+  // a second tap while the count is armed or running pays nothing more
+  await frames(page, 20);
+  await page.locator('button.offer-coin').click({ force: true });
+  await frames(page, 3);
+  const mid = await page.evaluate(() => {
+    const g = (window as unknown as W).__app.game;
+    return { coin: g.coin as number, closeEnabled: g.menu.score.closeEnabled as boolean, text: g.menu.score.coin.text as string };
+  });
+  expect(mid.coin).toBeLessThan(gold);
+  expect(mid.coin).toBeGreaterThan(gold - 160);
+  // the HUD line shows the running balance (refreshed before the count's step, so one frame behind)
+  const shown = Number(mid.text.replace('Coin: ', ''));
+  expect(shown).toBeGreaterThanOrEqual(mid.coin);
+  expect(shown).toBeLessThan(gold);
+  expect(mid.closeEnabled).toBe(false);
+  // only the final balance is stored
+  expect(await page.evaluate(() => localStorage.getItem('coin'))).toBe(String(gold));
+  await page.locator('button.offer-close').click({ force: true });
+  await frames(page, 2);
+  expect((await read(page)).state).toBe('keeping');
+
+  await frames(page, 60);
+  const s = await read(page);
+  expect([s.state, s.score]).toEqual(['ready', 3]);
+  expect(s.overlays).not.toContain('continue');
+  expect(await page.evaluate(() => (window as unknown as W).__app.game.coin)).toBe(gold - 160);
+  expect(await page.evaluate(() => localStorage.getItem('coin'))).toBe(String(gold - 160));
+  await frames(page, 60);
+  expect(await page.evaluate(() => (window as unknown as W).__app.game.coin)).toBe(gold - 160);
+  expect(pageErrors(page)).toEqual([]);
+});
