@@ -97,7 +97,8 @@ if (existsSync(peer)) {
   } catch (e) {
     console.log(`peer bench failed: ${e.message}`);
   }
-  process.stdout.write(out);
+  // the peer script labels its line itself; print its figures under our own label
+  for (const line of out.split('\n')) if (line.includes(': median ')) console.log('peer field: ' + line.slice(line.indexOf(': median ') + 2));
   const m = /median ([\d.]+) ms/.exec(out);
   if (m) {
     const peerMed = Number(m[1]);
