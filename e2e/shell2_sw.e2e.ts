@@ -77,14 +77,17 @@ describe('a push message arriving while the game is open', () => {
     cdp.on('ServiceWorker.workerRegistrationUpdated', (e: { registrations: { registrationId: string }[] }) => regs.push(...e.registrations));
     await cdp.send('ServiceWorker.enable');
     await expect.poll(() => regs.length).toBeGreaterThan(0);
+    // a push reaches only an active worker
+    await page.evaluate(async () => { await navigator.serviceWorker.ready; });
     await cdp.send('ServiceWorker.deliverPushMessage', {
       origin: new URL(page.url()).origin, registrationId: regs[0]!.registrationId,
       data: JSON.stringify({ messageId: 'm1', notification: { title: '<b>Hi</b>', body: 'there', extra: 1 }, data: { a: 1 } }),
     });
     await page.waitForFunction(() => (window as any).__got.length === 1);
     expect(await page.evaluate(() => (window as any).__got[0])).toEqual({ messageId: 'm1', notification: { title: '<b>Hi</b>', body: 'there' } });
-    const shown = await page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body]));
-    expect(shown).toContainEqual(['<b>Hi</b>', 'there']);
+    // the worker tells the page before its notification is up, so wait for it
+    await expect.poll(() => page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body])))
+      .toContainEqual(['<b>Hi</b>', 'there']);
   }, 30000);
 });
 
