@@ -16,6 +16,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 const exe = findChromium();
 const outDir = 'dist-bench';
+// frames run before timing; BENCH_WARMUP=30000 shows the field once its rare run events are optimised too
+const warmup = Number(process.env.BENCH_WARMUP ?? 2000);
 const scenes = process.argv.slice(2).length
   ? process.argv.slice(2)
   : readdirSync('bench/scenes').filter((f) => f.endsWith('.ts')).map((f) => f.slice(0, -3)).sort();
@@ -40,10 +42,10 @@ try {
     await page.waitForFunction(() => window.__bench && (window.__bench.ready || window.__bench.error), null, { timeout: 60_000 });
     const err = await page.evaluate(() => window.__bench.error);
     if (err) throw new Error(`scene ${scene}: ${err}`);
-    const r = await page.evaluate(() => {
+    const r = await page.evaluate((warmup) => {
       const { step, game } = window.__bench;
       // long enough that the optimising compiler is done and its own allocations are over
-      step(2000);
+      step(warmup);
       // performance.now() is coarse in a page, so time batches of 100 frames and take their medians
       const times = new Float64Array(30);
       const growth = new Float64Array(30);
@@ -79,7 +81,7 @@ try {
       const walk = (cs) => { for (const c of cs) { count++; if (c.children) walk(c.children); } };
       walk(game.components ?? []);
       return { med: times[15], worst: times[29], perFrame: (h1 - h0) / 3000, medianBatch: growth[15], components: count, quiet };
-    });
+    }, warmup);
     results[scene] = r;
     console.log(`ours ${scene} (${r.components} components): median ${r.med.toFixed(3)} ms, worst batch ${r.worst.toFixed(3)} ms, ${r.perFrame.toFixed(0)} B allocated per frame over the 3,000 (median batch ${r.medianBatch.toFixed(0)} B); ${r.quiet} of the next 3,000 frames allocated 0 B`);
     await page.close();
