@@ -2,7 +2,7 @@ import { afterAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { CourseRow } from '../src/levels/course_row';
 import { levelTables } from '../src/levels/tables';
-import { closeBrowser, openApp, pageErrors } from './browser';
+import { closeBrowser, openApp, pageErrors, frames } from './browser';
 
 // Played as a player meets them: a pillar crash, a devil, a coin let go, a level coin's speed, and a base
 // speed switched in the settings, each through the real panel and overlays with frames stepped by hand.
@@ -39,18 +39,6 @@ async function start(storage: Record<string, string>): Promise<Page> {
   }, course as unknown as number[][]);
   await frames(page, 10);
   return page;
-}
-
-/** n frames of 1/60 s with the fake clock moving along; promise callbacks run between frames. */
-async function frames(page: Page, n: number): Promise<void> {
-  await page.evaluate(async (n) => {
-    const a = (window as unknown as W).__app;
-    for (let i = 0; i < n; i++) {
-      a.step(1 / 60);
-      a.clock.advance(1000 / 60);
-      for (let k = 0; k < 10; k++) await Promise.resolve();
-    }
-  }, n);
 }
 
 const read = (page: Page) => page.evaluate(() => {

@@ -59,3 +59,18 @@ export async function openApp(opts: OpenOptions = {}): Promise<Page> {
 export function pageErrors(page: Page): string[] {
   return (page as Page & { errors?: string[] }).errors ?? [];
 }
+
+/**
+ * Steps n frames of 1/60 s of an app opened with `?manual&fakes`, the fake clock moving along. Pending
+ * promise callbacks run between frames, as they do between real frames (the rating check's answer, for one).
+ */
+export async function frames(page: Page, n: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const a = (window as unknown as { __app: { step(s: number): void; clock: { advance(ms: number): void } } }).__app;
+    for (let i = 0; i < n; i++) {
+      a.step(1 / 60);
+      a.clock.advance(1000 / 60);
+      for (let k = 0; k < 10; k++) await Promise.resolve();
+    }
+  }, n);
+}

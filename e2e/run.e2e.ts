@@ -2,7 +2,7 @@ import { afterAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { CourseRow } from '../src/levels/course_row';
 import { levelTables } from '../src/levels/tables';
-import { closeBrowser, openApp, pageErrors } from './browser';
+import { closeBrowser, openApp, pageErrors, frames } from './browser';
 
 afterAll(closeBrowser);
 
@@ -37,21 +37,6 @@ async function ready(page: Page, stepped = true): Promise<void> {
     const a = (window as unknown as W).__app;
     return a?.game?.menu?.score && a.game.player?.birdTimer && a.userData && (!stepped || (a.step && a.clock));
   }, stepped, { timeout: 20_000 });
-}
-
-/**
- * Steps n frames of 1/60 s with the fake clock moving along. Pending promise callbacks run between frames,
- * as they do between real frames (the rating check's answer, for one).
- */
-async function frames(page: Page, n: number): Promise<void> {
-  await page.evaluate(async (n) => {
-    const a = (window as unknown as W).__app;
-    for (let i = 0; i < n; i++) {
-      a.step(1 / 60);
-      a.clock.advance(1000 / 60);
-      for (let k = 0; k < 10; k++) await Promise.resolve();
-    }
-  }, n);
 }
 
 /**
