@@ -2,7 +2,7 @@
 // the bird sheets, the pictures, the icons, the font, the sounds and the music.
 //   node tools/assets/build.mjs            everything
 //   node tools/assets/build.mjs atlas bird  only the named parts
-// Parts: atlas, bird, pictures, icons, font, audio.
+// Names: atlas, bird, pictures, icons, font, audio.
 import { mkdirSync, writeFileSync, copyFileSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { packAtlas, atlasJson, framesSpec } from './layout.mjs';
