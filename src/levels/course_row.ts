@@ -20,3 +20,15 @@ export const RowKind = {
   stageStart: 7,
   silver: 8,
 } as const;
+
+/** The product of spacing factors, taken left to right as IEEE doubles (never rounded). */
+export function spacingProduct(factors: readonly number[]): number {
+  let p = factors[0]!;
+  for (let i = 1; i < factors.length; i++) p *= factors[i]!;
+  return p;
+}
+
+/** One frozen row of a level table, its spacing the product of `spacing`'s factors. */
+export function tableRow(size: number, gap: number, spacing: readonly number[], kind: number, code: number, coinHeight: number, coinShift: number): CourseRow {
+  return Object.freeze([size, gap, spacingProduct(spacing), kind, code, coinHeight, coinShift] as const);
+}

@@ -4,6 +4,8 @@
  * the course data was authored, so the tables compare equal bit for bit.
  */
 
+import { spacingProduct } from '../../../src/levels/course_row';
+
 /** Base spacing by absolute gap change (index = change 0..10). */
 export const baseSpacingByChange: readonly number[] = Object.freeze([
   0.9, 0.9, 0.9, 1.0, 1.1, 1.2, 1.25, 1.35, 1.45, 1.5, 1.55,
@@ -14,9 +16,7 @@ export const maxRuleSpacing = 1.5;
 
 /** Multiplies factors left to right: product(a, b, c) is (a × b) × c. */
 export function product(...factors: readonly number[]): number {
-  let p = factors[0]!;
-  for (let i = 1; i < factors.length; i++) p *= factors[i]!;
-  return p;
+  return spacingProduct(factors);
 }
 
 /** Base spacing for a gap change; changes are whole or, in the warm-up, half units. */
