@@ -6,7 +6,7 @@ import { levels } from './index';
 import { validateLevel1 } from '../../tools/levels/level_1/validate';
 import { generateLevel1, seed } from '../../tools/levels/level_1/generate';
 import { readStages } from '../../tools/levels/level_1/stages';
-import { gameCoins, layoutStage1 } from '../../tools/levels/level_1/play';
+import { gameCoins, layoutGameStage } from '../../tools/levels/common/game_coins';
 import { playOnScreens, replayInGame } from '../../tools/levels/common/replay';
 import * as I from '../../tools/levels/level_1/inputs';
 import { defaultPlayOptions, playStage, stageSpeedAndBird } from '../../tools/levels/common/playability';
@@ -81,7 +81,7 @@ describe('level table 1 is playable at base speed 2', () => {
   const screens = [defaultPlayOptions, { ...defaultPlayOptions, width: 320, height: 640 }];
   it.each(stages.map((s) => [s.stage, s.family, s.length]))('stage %i (%s, %i rows): planned, then played in the game', async (stage) => {
     const first = stages[stage - 1]!.first;
-    const results = await playOnScreens(I.firstCourseStage + stage - 1, (screen) => layoutStage1(array_1, first, screen), screens);
+    const results = await playOnScreens(I.firstCourseStage + stage - 1, (screen) => layoutGameStage(array_1, first, screen), screens);
     expect(results).toEqual(screens.map((s) => `${s.width} x ${s.height}: cleared`));
   }, 60_000);
 
@@ -113,7 +113,7 @@ describe('level table 1 is playable at base speed 2', () => {
     // stage 141 with its last devil moved into the pillar's gap
     const rows = array_1.slice(2166, 2174).map((r) => [...r] as number[]);
     rows[7] = [9, 0.0, 6.0, 1, -5000, -2.0, 0.0];
-    const result = playStage(layoutStage1(rows as unknown as CourseRow[], 0), { ...defaultPlayOptions, budget: 300_000 });
+    const result = playStage(layoutGameStage(rows as unknown as CourseRow[], 0), { ...defaultPlayOptions, budget: 300_000 });
     expect(result.passed).toBe(false);
   });
 
@@ -144,7 +144,7 @@ describe('the course holds table 1 right after table 0', () => {
   });
 
   it('shows "Stage 162" when the first level coin of table 1 is taken in the game', async () => {
-    const plan = playStage(layoutStage1(array_1, 0), defaultPlayOptions);
+    const plan = playStage(layoutGameStage(array_1, 0), defaultPlayOptions);
     const banners = new Set<string>();
     const result = await replayInGame(167, plan, defaultPlayOptions, (game) => banners.add(game.menu.textStage.text));
     expect(result).toBe('cleared');

@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import { emitTable } from '../common/emit';
 import { generateLevel1, seed } from './generate';
 import { validateLevel1 } from './validate';
-import { unplayableStages } from './play';
+import { unplayableStages } from '../common/game_coins';
 
 export function main(): void {
   const built = generateLevel1(seed);

@@ -1,7 +1,6 @@
 /**
- * Plays table 1 with the shared stage planner. The planner models the coin patterns of table 0; the
- * patterns of this table are laid out by the game's own layout code (on a stand-in coin pool) and
- * added to the planner's stage, so both follow the same numbers. Coins far larger than the planner's
+ * Plays a table with the shared stage planner, its coin rows laid out by the game's own layout code
+ * (on a stand-in coin pool) and added to the planner's stage, so both follow the same numbers. Coins far larger than the planner's
  * look-ahead (pattern 50 draws devils at six times their size) are handed to it as a ring of
  * half-size coins whose reach together is the big coin's.
  */
@@ -10,7 +9,7 @@ import { CoinKinds, EnemyCoin } from '../../../src/game/components/enemy_coin';
 import type { Enemy } from '../../../src/game/components/enemy';
 import { setupCoin } from '../../../src/game/components/coin_action/dollar_coin';
 import { setupDevil } from '../../../src/game/components/coin_action/devil_coin';
-import { type PlayOptions, type StageLayout, defaultPlayOptions, layoutStage, playStage } from '../common/playability';
+import { type PlayOptions, type StageLayout, defaultPlayOptions, layoutStage, playStage } from './playability';
 
 type Coin = StageLayout['coins'][number];
 
@@ -80,7 +79,7 @@ function ring(c: Coin): Coin[] {
 }
 
 /** One stage laid out for the planner, coin rows placed by the game's layouts. */
-export function layoutStage1(rows: readonly CourseRow[], first: number, o: PlayOptions = defaultPlayOptions): StageLayout {
+export function layoutGameStage(rows: readonly CourseRow[], first: number, o: PlayOptions = defaultPlayOptions): StageLayout {
   const length = rows[first]![6];
   const stage = rows.slice(first, first + length);
   const bare = stage.map((r): CourseRow => (r[3] === 1 || r[3] === 3 ? [r[0], r[1], r[2], 0, 0, r[5], 0] : r));
@@ -100,7 +99,7 @@ export function unplayableStages(rows: readonly CourseRow[], o: PlayOptions = de
   let first = 0;
   let stage = 1;
   while (first < rows.length) {
-    if (!playStage(layoutStage1(rows, first, o), o).passed) out.push(stage);
+    if (!playStage(layoutGameStage(rows, first, o), o).passed) out.push(stage);
     first += rows[first]![6];
     stage++;
   }
