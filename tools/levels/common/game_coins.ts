@@ -1,8 +1,8 @@
 /**
  * Plays a table with the shared stage planner, its coin rows laid out by the game's own layout code
- * (on a stand-in coin pool) and added to the planner's stage, so both follow the same numbers. Coins far larger than the planner's
- * look-ahead (pattern 50 draws devils at six times their size) are handed to it as a ring of
- * half-size coins whose reach together is the big coin's.
+ * (on a stand-in coin pool) and added to the planner's stage, so both follow the same numbers. Devils
+ * far larger than the planner's look-ahead (pattern 50 draws them at six times their size) are handed
+ * to it as a ring of half-size coins whose reach together is the big coin's; a big gold coin stays whole.
  */
 import type { CourseRow } from '../../../src/levels/course_row';
 import { CoinKinds, EnemyCoin } from '../../../src/game/components/enemy_coin';
@@ -15,9 +15,10 @@ type Coin = StageLayout['coins'][number];
 
 /**
  * The planner checks coins within 200 px of the bird: a coin of this half size or less, reached at 0.97 x
- * (bird half + coin half) with a bird half of at most 30 px, stays inside that; larger ones become a ring.
+ * (bird half + coin half) with a bird half of at most 30 px, stays inside that; larger devils become a ring.
  */
 const largestPlannerCoin = 120;
+const plannerReach = 200;
 const ringCoins = 40;
 /**
  * A big coin's edge moves by a frame's scrolling (about 3 px) with the frame the row is laid out in, which
@@ -57,7 +58,9 @@ export function gameCoins(row: CourseRow, a: number, b: number, o: PlayOptions):
   for (const c of pool) {
     if (!c.active) continue;
     const coin: Coin = { x: c.posX, y: o.height / 2 + g * c.posYUnits, half: c.size.y / 2, devil: c.coinKind === CoinKinds.devil, level: false };
-    out.push(...(coin.half > largestPlannerCoin ? ring(coin) : [coin]));
+    // A big gold coin is one coin to take: a ring would ask the bird to touch every part of it.
+    if (!coin.devil && 0.97 * (coin.half + 30) > plannerReach) throw new Error(`a gold coin of half size ${coin.half} reaches past the planner's look-ahead`);
+    out.push(...(coin.devil && coin.half > largestPlannerCoin ? ring(coin) : [coin]));
   }
   return out;
 }
