@@ -6,7 +6,7 @@ import { runValues } from '../../game/run_values';
 /** What the video model needs of the game. */
 export interface AdGame {
   overlays: { remove(name: string): unknown };
-  menu: { score: { countCoin(amount: number): void } };
+  menu: { score: { countCoin(amount: number): void; payIn(coins: number): void } };
   resetRewardTime(): void;
 }
 
@@ -18,8 +18,8 @@ export interface BonusStore {
 const maxRetries = 3;
 
 /**
- * The one rewarded-video model: keeps one video loaded, shows it on request and turns an earned
- * reward into the coins of the pending offer once the viewer has closed the video.
+ * The one rewarded-video model: keeps one video loaded, shows it on request, pays an earned reward
+ * into the balance the moment it is earned and counts it in once the viewer has closed the video.
  */
 export class AdState {
   /** Loaded and not yet shown. */
@@ -82,6 +82,7 @@ export class AdState {
     ad.show((a: RewardedAd, reward: RewardItem) => {
       console.log(`>.. ads: ${String(a)} with reward RewardItem(${reward.amount}, ${reward.type})`);
       this.rewardEarned = 1;
+      this._payReward();
     });
     this.rewardedAd = null;
   }
@@ -97,8 +98,18 @@ export class AdState {
     clock.schedule(isAndroid() ? 500 : 200, () => {
       this.game.menu.score.countCoin(runValues.coinForBonus / 10);
     });
+  }
+
+  /**
+   * The coins and the restart of the offer's waiting time are stored together, at once: a page closed
+   * while the video is still up or while its coins are counted in loses neither.
+   */
+  private _payReward(): void {
+    if (runValues.whichKeep !== 4) return;
+    this.game.menu.score.payIn(runValues.coinForBonus);
     if (runValues.coinForBonus === 100) {
-      void Promise.resolve(this._store().setInt('keyBonusTime', clock.now())).catch(() => {});
+      // the store holds whole milliseconds only
+      void Promise.resolve(this._store().setInt('keyBonusTime', Math.trunc(clock.now()))).catch(() => {});
     } else if (runValues.coinForBonus === 30) {
       this.game.resetRewardTime();
     }

@@ -144,12 +144,15 @@ describe('coin counting', () => {
     rig.game.coin = gold;
     rig.game.silver = silver;
     openOffer(offer);
+    // a video's coins are in the balance before their count, which only shows them coming in
+    if (offer.whichKeep === 4) s.payIn(offer.bonus);
     s.countCoin(amount);
     expect(rig.log).toEqual(['snd:coin_wheel']);
     const counted = (offer as { gold?: boolean }).gold === false ? 'silver' : 'coin';
     const line = counted === 'coin' ? s.coin : s.silver;
     const pos = counted === 'coin' ? s.posCoin : s.posSilver;
     const end = counted === 'coin' ? endGold : endSilver;
+    const shown = () => (counted === 'coin' ? s.shownCoin : s.shownSilver);
     const seen: number[] = [];
     let tEnd = 0;
     let tHand = 0;
@@ -157,8 +160,8 @@ describe('coin counting', () => {
     for (let t = 0.01; t < 2 && !tHand; t += 0.01) {
       rig.frames(1, 0.01);
       if (seen.length === 20) centred = pos.x - (500 - line.width / 2);
-      seen.push(rig.game[counted]);
-      if (!tEnd && rig.game[counted] === end) tEnd = t;
+      seen.push(shown());
+      if (!tEnd && shown() === end) tEnd = t;
       if (rig.log.length > 1) tHand = t;
     }
     expect(centred).toBeCloseTo(0, 9);
@@ -167,6 +170,7 @@ describe('coin counting', () => {
     expect(Math.abs(tHand - tEnd - 0.25)).toBeLessThan(0.011);
     expect(seen.every(Number.isInteger)).toBe(true);
     expect(new Set(seen).size).toBeGreaterThan(5);
+    expect(line.text).toBe(`Coin: ${end}`);
     expect([rig.game.coin, rig.game.silver]).toEqual([endGold, endSilver]);
     expect(rig.store.getInt(key)).toBe(stored);
     expect(rig.log[1]).toBe(handOver);
@@ -190,7 +194,7 @@ describe('coin counting', () => {
     rig.menu.score.countCoin(16);
     rig.clock.advance(50);
     rig.menu.update(0.7);
-    expect(rig.game.coin).toBe(40);
+    expect(rig.menu.score.shownCoin).toBe(40);
     rig.frames(30, 0.01);
     expect(rig.log).toEqual(['snd:coin_wheel', 'btnContinue']);
   });
@@ -211,15 +215,17 @@ describe('coin counting', () => {
     expect(rig.log).toEqual(['snd:coin_wheel', 'btnContinue']);
   });
 
-  it('the hand-over acts only while the offer is still open', () => {
+  it('the hand-over acts only while the offer is still open; else nothing is paid', () => {
     rig.game.coin = 200;
     openOffer({ whichKeep: 3, coins: true });
     rig.menu.score.countCoin(16);
     rig.frames(50, 0.0125);
-    expect(rig.game.coin).toBe(40);
+    expect(rig.menu.score.shownCoin).toBe(40);
     rig.setState(GameState.finished);
     rig.frames(30, 0.016);
     expect(rig.log).toEqual(['snd:coin_wheel']);
+    expect([rig.game.coin, rig.menu.score.shownCoin]).toEqual([200, 200]);
+    expect(rig.store.writes.filter(([k]) => k === 'coin').map(([, v]) => v)).toEqual([0]);
   });
 
   it('the offer cannot be closed during a gold or a silver count; opening one again allows it', () => {
@@ -241,16 +247,16 @@ describe('coin counting', () => {
     openOffer({ whichKeep: 3, coins: true, gold: false });
     s.countCoin(16);
     rig.frames(10, 0.016);
-    expect(rig.game.silver).toBeLessThan(300);
+    expect(s.shownSilver).toBeLessThan(300);
     openOffer({ whichKeep: 3, coins: true });
     expect([s.coinCountLeft, s.silverCountLeft, s.isCounting]).toEqual([0, 0, false]);
-    // what the interrupted count showed is taken back; nothing was stored
-    expect(rig.game.silver).toBe(300);
+    // what the interrupted count showed is taken back; nothing was paid or stored
+    expect([rig.game.silver, s.shownSilver]).toEqual([300, 300]);
     expect(rig.store.writes.filter(([k]) => k === 'silver').map(([, v]) => v)).toEqual([500]);
     s.countCoin(16);
     openOffer({ whichKeep: 3, coins: true });
     rig.frames(60, 0.016);
-    expect(rig.game.coin).toBe(300);
+    expect([rig.game.coin, s.shownCoin]).toEqual([300, 300]);
     expect(rig.log).toEqual(['snd:coin_wheel', 'snd:coin_wheel']);
   });
 
@@ -262,7 +268,7 @@ describe('coin counting', () => {
     rig.frames(10, 0.016);
     s.coinCountLeft = 0;
     s.closeEnabled = true;
-    expect([s.silverCountLeft, s.isCounting, rig.game.silver]).toEqual([0, false, 300]);
+    expect([s.silverCountLeft, s.isCounting, rig.game.silver, s.shownSilver]).toEqual([0, false, 300, 300]);
     rig.frames(60, 0.016);
     expect(rig.log).toEqual(['snd:coin_wheel']);
   });
@@ -285,7 +291,7 @@ describe('coin counting', () => {
     let min = Infinity;
     for (let i = 0; i < 80; i++) {
       rig.frames(1, 0.01);
-      min = Math.min(min, rig.game.coin);
+      min = Math.min(min, rig.menu.score.shownCoin, rig.game.coin);
     }
     expect(min).toBe(0);
     expect(rig.store.getInt('coin')).toBe(0);
@@ -302,5 +308,29 @@ describe('coin counting', () => {
     rig.menu.score.countCoin(1);
     rig.frames(60, 0.016);
     expect(rig.game.coin).toBe(200);
+  });
+});
+
+describe('a reload at any moment of a payment', () => {
+  it.each([
+    // what, offer, amount, key, balance before, after, effect
+    ['continue from gold', { whichKeep: 3, coins: true }, 16, 'coin', 200, 40, 'btnContinue'],
+    ['continue from silver', { whichKeep: 3, coins: true, gold: false }, 16, 'silver', 500, 340, 'btnContinue'],
+    ['stage for 10 gold', { whichKeep: 1, coins: true }, 1, 'coin', 25, 15, 'btnStage'],
+  ] as const)('%s: finds the old balance and no effect, or the new balance and the effect', (_what, offer, amount, key, before, after, effect) => {
+    rig.game.coin = key === 'coin' ? before : 100;
+    rig.game.silver = key === 'silver' ? before : 500;
+    openOffer(offer);
+    void rig.store.setInt(key, before);
+    // what a page loaded at this moment would find
+    const snapshot = () => `${rig.store.getInt(key)} ${rig.log.includes(effect) ? effect : 'none'}`;
+    rig.menu.score.countCoin(amount);
+    const seen = new Set<string>([snapshot()]);
+    for (let t = 0; t < 1.5; t += 0.005) {
+      rig.frames(1, 0.005);
+      seen.add(snapshot());
+    }
+    expect([...seen]).toEqual([`${before} none`, `${after} ${effect}`]);
+    expect(rig.game[key]).toBe(after);
   });
 });

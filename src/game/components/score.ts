@@ -57,9 +57,12 @@ export class Score {
   private _styleScoreIndigo!: HudStyle;
   /** Speed-name styles by base speed: [light, dark]. */
   private readonly _modeStyles: [HudStyle, HudStyle][] = [];
-  /** What the running count has already added to (+) or taken from (−) each balance in memory. */
-  private _goldApplied = 0;
-  private _silverApplied = 0;
+  /**
+   * How far each shown balance is from the balance itself while a count moves it: a reward is already in
+   * the balance and shown coming in; a payment is shown going out and taken at its hand-over.
+   */
+  private _goldShown = 0;
+  private _silverShown = 0;
   /** A count is between `countCoin` and its arming, or between its end and the hand-over. */
   private _arming = false;
   private _handing = false;
@@ -116,15 +119,34 @@ export class Score {
       if (generation !== this._generation) return;
       const s = this.game.menu.score;
       if (runValues.useGoldCoin) {
-        s.prevCoin = this.game.coin;
+        s.prevCoin = s.shownCoin;
         s.coinCountTotal = s.coinCountLeft = amount;
-        s._goldApplied = 0;
       } else {
-        s.prevSilver = this.game.silver;
+        s.prevSilver = s.shownSilver;
         s.silverCountTotal = s.silverCountLeft = amount;
-        s._silverApplied = 0;
       }
     });
+  }
+
+  /**
+   * A video's reward: into the gold balance and the store at once, so that no reload can lose it; the HUD
+   * goes on showing the balance without it until the count that follows moves it in.
+   */
+  payIn(coins: number): void {
+    const game = this.game;
+    game.coin += coins;
+    void storeInt('coin', game.coin);
+    this._goldShown -= coins;
+  }
+
+  /** The gold balance as the HUD shows it. */
+  get shownCoin(): number {
+    return Math.max(0, this.game.coin + this._goldShown);
+  }
+
+  /** The silver balance as the HUD shows it. */
+  get shownSilver(): number {
+    return Math.max(0, this.game.silver + this._silverShown);
   }
 
   /** Whether the open offer may be closed: never while a count is under way. */
@@ -144,14 +166,12 @@ export class Score {
   }
 
   /**
-   * Drops any count (an offer is opened anew): nothing is left to count, what an interrupted count had
-   * shown is taken back, and the offer may be closed again.
+   * Drops any count (an offer is opened anew): nothing is left to count, the balances are shown as they
+   * are (an interrupted payment was never taken), and the offer may be closed again.
    */
   clearCount(): void {
     this._generation++;
-    this.game.coin -= this._goldApplied;
-    this.game.silver -= this._silverApplied;
-    this._goldApplied = this._silverApplied = 0;
+    this._goldShown = this._silverShown = 0;
     this.coinCountLeft = this.silverCountLeft = 0;
     this._arming = this._handing = false;
     this._closeEnabled = true;
@@ -196,14 +216,14 @@ export class Score {
     this.posBest.y = 0;
 
     // 4. gold, and its count
-    if (this.coin.setNumber('Coin: ', game.coin, this.styleCoin)) this.coin.layout();
+    if (this.coin.setNumber('Coin: ', this.shownCoin, this.styleCoin)) this.coin.layout();
     this.posCoin.x = 0.1 * tile;
     this.posCoin.y = 0;
     const keeping = state === GameState.keeping;
     if (keeping && runValues.useGoldCoin) this._countGold(dt, w, h);
 
     // 5. silver, and its count
-    if (this.silver.setNumber('Coin: ', game.silver, this.styleSilver)) this.silver.layout();
+    if (this.silver.setNumber('Coin: ', this.shownSilver, this.styleSilver)) this.silver.layout();
     this.posSilver.x = 0.1 * tile;
     this.posSilver.y = 0.9 * this.coin.height;
     if (keeping && !runValues.useGoldCoin) this._countSilver(dt, w, h);
@@ -241,52 +261,46 @@ export class Score {
     const kind = this._goldKind();
     if (!kind) return;
     this.coinCountLeft -= kind.rate * dt;
-    const game = this.game;
-    const base = game.coin - this._goldApplied;
-    if (this.coinCountLeft <= 0) {
-      game.coin = Math.max(0, base + kind.sign * kind.amount);
-      this._goldApplied = 0;
-      this._finish('coin', game.coin, kind.then);
-    } else {
-      game.coin = this._shown(base, kind, this.coinCountTotal, this.coinCountLeft);
-      this._goldApplied = game.coin - base;
-    }
+    this._goldShown = this._shownOffset(kind, this.coinCountTotal, this.coinCountLeft);
+    if (this.coinCountLeft <= 0) this._finish('coin', kind);
   }
 
   private _countSilver(dt: number, w: number, h: number): void {
     this.posSilver.setValues(w / 2 - this.silver.width / 2, h / 2 - 1.2 * this.silver.height);
     if (this.silverCountLeft <= 0 || !offerFlags.showCoinButton || runValues.whichKeep !== 3) return;
     this.silverCountLeft -= 28.5 * dt;
-    const game = this.game;
-    const base = game.silver - this._silverApplied;
-    if (this.silverCountLeft <= 0) {
-      game.silver = Math.max(0, base - 160);
-      this._silverApplied = 0;
-      this._finish('silver', game.silver, this._toContinue);
-    } else {
-      game.silver = this._shown(base, this._continueKind, this.silverCountTotal, this.silverCountLeft);
-      this._silverApplied = game.silver - base;
-    }
+    this._silverShown = this._shownOffset(this._continueKind, this.silverCountTotal, this.silverCountLeft);
+    if (this.silverCountLeft <= 0) this._finish('silver', this._continueKind);
   }
 
   /**
-   * The balance shown during a count: the balance without the count (anything earned meanwhile kept)
-   * plus or minus the whole coins counted so far, never below 0.
+   * The shown balance less the balance, in whole coins counted so far: a reward (paid in beforehand)
+   * comes in, a payment goes out; anything earned meanwhile is in the balance and so is kept.
    */
-  private _shown(base: number, kind: CountKind, total: number, left: number): number {
-    const counted = Math.min(kind.amount, Math.trunc((total - left) * 10));
-    return Math.max(0, base + kind.sign * counted);
+  private _shownOffset(kind: CountKind, total: number, left: number): number {
+    const counted = left <= 0 ? kind.amount : Math.min(kind.amount, Math.trunc((total - left) * 10));
+    return kind.sign > 0 ? counted - kind.amount : -counted;
   }
 
-  /** Stores the final balance and hands over 250 ms later, if the same offer is still open. */
-  private _finish(key: 'coin' | 'silver', value: number, then: () => void): void {
-    void storeInt(key, value);
+  /**
+   * Hands over 250 ms after the count, if the same offer is still open. A payment is taken and stored
+   * in the same step as its effect starts, so a reload at any moment finds either both or neither.
+   */
+  private _finish(key: 'coin' | 'silver', kind: CountKind): void {
     this._handing = true;
     const generation = this._generation;
     later(250, () => {
       if (generation !== this._generation) return;
       this._handing = false;
-      if (gameState() === GameState.keeping) then();
+      if (key === 'coin') this._goldShown = 0;
+      else this._silverShown = 0;
+      if (gameState() !== GameState.keeping) return;
+      if (kind.sign < 0) {
+        const game = this.game;
+        game[key] = Math.max(0, game[key] - kind.amount);
+        void storeInt(key, game[key]);
+      }
+      kind.then();
     });
   }
 
