@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, pageErrors, type OpenOptions } from './browser';
+import { closeBrowser, frames, openApp, pageErrors, type OpenOptions } from './browser';
 
 afterAll(closeBrowser);
 
@@ -303,6 +303,68 @@ describe('house video (no fakes)', () => {
       await page.waitForTimeout(16);
     }
     expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.game.coin)).toBe(105);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+describe('a reload during an offer', () => {
+  /** Loads the page again over the same store, as a player's reload does. */
+  async function reload(page: Page): Promise<void> {
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __app?: App }).__app?.step);
+    await run(page, 50);
+  }
+
+  const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+  it.each([
+    ['the continue fee', { stageNumber2: 8, coin: 200, silver: 0 }, 200, 40, async (page: Page) => {
+      await afterCrash(page, 200, 0);
+      await page.locator('.continue-link').click();
+      await run(page, 16);
+      await page.locator('.offer-coin').click();
+    }],
+    ['the stage fee', { stageNumber2: 3, coin: 25 }, 25, 15, async (page: Page) => {
+      await page.locator('.stage-button').click();
+    }],
+  ])('%s is not taken by a reload between its count and its effect', async (_what, store, before, after, pay) => {
+    const page = await open({ store: { ...store, keyBonusTime: Date.now() } });
+    await pay(page);
+    // on to the frame that ends the count; its hand-over follows 250 ms later
+    for (let ms = 0; ms < 3000 && await app(page, (a) => a.game.menu.score.shownCoin) !== after; ms += 16) await run(page, 16);
+    // the count has shown the fee going out; the run or the stage has not started yet
+    expect(await app(page, (a) => [a.game.menu.score.shownCoin, String(a.userData.gameState)])).toEqual([after, 'GameState.keeping']);
+    expect(await stored(page, 'coin')).toBe(String(before));
+    await reload(page);
+    expect(await app(page, (a) => [a.game.coin, String(a.userData.gameState)])).toEqual([before, 'GameState.finished']);
+    expect(await overlays(page)).toContain('panel');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it.each([
+    ['while the video is still up', false],
+    ['while its coins are counted in', true],
+  ])('keeps the bonus video\'s 100 coins and its new bonus period over a reload %s', async (_when, dismissed) => {
+    const page = await open({ store: { stageNumber2: 2, coin: 5, keyBonusTime: Date.now() - 20000_000 } });
+    await page.locator('.bonus-button').click();
+    await run(page, 16);
+    await page.locator('.offer-ad').click();
+    // frames of 1/60 s leave the clock on a fraction of a millisecond
+    await frames(page, 7);
+    const earnedAt = await app(page, (a) => a.clock.now());
+    expect(Number.isInteger(earnedAt)).toBe(false);
+    await page.evaluate((d) => {
+      const ad = (window as unknown as { __app: App }).__app.services.ads.current;
+      ad.earn();
+      if (d) ad.dismiss();
+    }, dismissed);
+    await run(page, 300);
+    expect(await app(page, (a) => a.game.menu.score.shownCoin)).toBeLessThan(105);
+    expect(await stored(page, 'coin')).toBe('105');
+    expect(await stored(page, 'keyBonusTime')).toBe(String(Math.trunc(earnedAt)));
+    await reload(page);
+    expect(await app(page, (a) => a.game.coin)).toBe(105);
+    expect(await page.locator('.bonus-countdown').textContent()).toMatch(/^02:5\d:\d\d$|^03:00:00$/);
     expect(pageErrors(page)).toEqual([]);
   });
 });
