@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { cpSync, readdirSync, existsSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
+import { contentSecurityPolicy } from './tools/csp.mjs';
 
 // Test-only pages (e2e/pages/*.html) go into test builds; the production build has the game alone.
 function testPages(): Record<string, string> {
@@ -33,7 +34,7 @@ export default defineConfig(({ mode, command }) => ({
   define: {
     __TEST_SEAM__: JSON.stringify(command === 'serve' || mode === 'test'),
   },
-  plugins: [copyGameAssets()],
+  plugins: [copyGameAssets(), contentSecurityPolicy()],
   build: {
     // the bundle's own files stay clear of the game's assets/ folder
     assetsDir: '_app',

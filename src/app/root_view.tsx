@@ -10,6 +10,8 @@ import { AdState } from './ads/ad_state';
 import { ModalHost, ModalLayer } from './modal';
 import { initialOverlays, overlayMap, type AppContext } from './overlay_map';
 import { offerFlags } from './overlay/continue';
+// a stylesheet of our own origin: the page's policy allows no style element made at run time
+import './root_view.css';
 
 /**
  * The page's shared context: the modal layer's dialogs and snack bars, and the shared models. The
@@ -29,13 +31,6 @@ export function makeAppContext(game: MyGame, modal: ModalLayer): AppContext {
     },
   };
 }
-
-const shellCss = `
-.stage-button { background: #ad1457; transition: background 0.1s; }
-.stage-button:active { background: #00695c; }
-.app-root button { -webkit-tap-highlight-color: transparent; touch-action: manipulation; }
-.app-root button:focus-visible { outline: 2px solid #18ffff; outline-offset: 2px; }
-`;
 
 /**
  * The safe area's host: measures what it is given, writes the safe-area margin and the pixel ratio,
@@ -114,7 +109,6 @@ export function MyApp(props: { game: MyGame; deviceLocale: string; modal: ModalL
 
   return (
     <div class="app-root" lang={pageLang(i18n().locale)} style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}>
-      <style>{shellCss}</style>
       <HostLayout game={game} context={context} />
       <ModalHost layer={modal} />
     </div>
