@@ -305,13 +305,18 @@ it('a continue paid with 160 gold counts the balance down once, cannot be closed
   await frames(page, 3);
   const mid = await page.evaluate(() => {
     const g = (window as unknown as W).__app.game;
-    return { coin: g.coin as number, closeEnabled: g.menu.score.closeEnabled as boolean, text: g.menu.score.coin.text as string };
+    return {
+      coin: g.coin as number, counted: g.menu.score.shownCoin as number,
+      closeEnabled: g.menu.score.closeEnabled as boolean, text: g.menu.score.coin.text as string,
+    };
   });
-  expect(mid.coin).toBeLessThan(gold);
-  expect(mid.coin).toBeGreaterThan(gold - 160);
+  // the count moves the shown balance; the balance itself pays when the run goes on
+  expect(mid.coin).toBe(gold);
+  expect(mid.counted).toBeLessThan(gold);
+  expect(mid.counted).toBeGreaterThan(gold - 160);
   // the HUD line shows the running balance (refreshed before the count's step, so one frame behind)
   const shown = Number(mid.text.replace('Coin: ', ''));
-  expect(shown).toBeGreaterThanOrEqual(mid.coin);
+  expect(shown).toBeGreaterThanOrEqual(mid.counted);
   expect(shown).toBeLessThan(gold);
   expect(mid.closeEnabled).toBe(false);
   // only the final balance is stored
