@@ -110,8 +110,11 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
         transition: drag !== 0 ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
       }}>
         {slides.map((s, i) => (
+          // a slide scrolls its own content up and down only: a sideways finger is a swipe, never taken
+          // by the browser (which would cancel it, or go back in the history on the first slide)
           <div class="intro-slide" data-slide={i} aria-hidden={i !== index} style={{
             width: `${100 / slides.length}%`, height: '100%', background: s.background, overflowY: 'auto',
+            touchAction: 'pan-y', overscrollBehavior: 'contain',
             display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', padding: '48px 16px 72px',
           }}>
             <div class="intro-title" style={{ color: '#fff', fontSize: 'min(26px, 6.5vw)', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', marginBottom: '16px', flex: 'none' }}>{s.title}</div>
