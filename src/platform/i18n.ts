@@ -65,10 +65,10 @@ export class Localization {
 
   get locale(): Locale { return this._locale; }
 
-  /** Restores the saved locale, else the device's language when supported, else English, and loads its texts. */
+  /** Loads the texts of the locale the device's rule gives, else of the saved one, else English. */
   async start(device: string): Promise<void> {
     const saved = asLocale(this._store.get(localeKey));
-    await this._use(saved ?? startLocale(device));
+    await this._use(startLocale(device, saved));
   }
 
   /**
