@@ -53,4 +53,20 @@ describe('a game that always loads', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 30000);
+
+  it('a link the link layer refuses is caught where it is opened: one log line, nothing unhandled', async () => {
+    const { context, page, errors, logs } = await phone(() => {
+      addEventListener('unhandledrejection', (e) => console.log('unhandled: ' + String(e.reason)));
+    });
+    await page.goto(inject('baseURL') + '?fakes');
+    await loaded(page);
+    await page.evaluate(() => { window.__app.services.links.canLaunch = async () => false; });
+    await page.locator('.panel-setting').tap();
+    await page.locator('.setting-credit-link').tap();
+    await expect.poll(() => logs.filter((l) => l.includes('Could not launch'))).toEqual([expect.stringMatching(/^>\.\. Could not launch https:/)]);
+    await page.waitForTimeout(200);
+    expect(logs.filter((l) => l.startsWith('unhandled'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 30000);
 });
