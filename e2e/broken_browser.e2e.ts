@@ -69,4 +69,20 @@ describe('a game that always loads', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 30000);
+
+  it('the leaderboard view shows a stored board of thousands, unsorted and with an impossible time, ranked and capped', async () => {
+    const board = Array.from({ length: 5000 }, (_, i) => ({ score: (i * 7919) % 5000, time: 1_700_000_000_000 + i }));
+    board.push({ score: 9999, time: 1e308 });
+    const { context, page, errors } = await phone();
+    // the store keeps each value as JSON text: here a text that is itself the board's JSON
+    await context.addInitScript((text) => localStorage.setItem('leaderboard.pemberhop.leaderboard2', text), JSON.stringify(JSON.stringify(board)));
+    await page.goto(inject('baseURL'));
+    await loaded(page);
+    await page.locator('.panel-rank').tap();
+    await page.locator('.rank-score').first().waitFor();
+    expect(await page.locator('.rank-score').allTextContents()).toEqual(['4999', '4998', '4997', '4996', '4995', '4994', '4993', '4992', '4991', '4990']);
+    expect(await page.locator('.rank-list').textContent()).not.toContain('Invalid Date');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 30000);
 });
