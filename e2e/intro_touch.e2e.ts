@@ -43,11 +43,11 @@ describe('intro slides on a touch phone', () => {
     expect(await index(page)).toBe('0');
     expect(page.url()).toBe(url);
 
-    // from a picture, a description, a title and the bare background, each one slide on
+    // from a picture, a description, a speed item and the bare background, each one slide on
     const starts: [string | null, string][] = [
       ['.intro-slide[data-slide="0"] img', '1'],
       ['.intro-slide[data-slide="1"] .intro-description', '2'],
-      ['.intro-slide[data-slide="2"] .intro-title', '3'],
+      ['.intro-slide[data-slide="2"] .intro-speed[data-speed="1"]', '3'],
       [null, '4'],
     ];
     for (const [selector, expected] of starts) {
@@ -56,8 +56,8 @@ describe('intro slides on a touch phone', () => {
       await swipe(cdp, at.x + 120, at.x - 120, at.y);
       expect([selector, await index(page)]).toEqual([selector, expected]);
     }
-    // and back, from the last slide's picture
-    const last = await centreOf(page, '.intro-slide[data-slide="4"] img');
+    // and back, from the last slide's title
+    const last = await centreOf(page, '.intro-slide[data-slide="4"] .intro-title');
     await swipe(cdp, last.x - 120, last.x + 120, last.y);
     expect(await index(page)).toBe('3');
     // the slides themselves never scroll sideways under the finger

@@ -86,7 +86,8 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
   return (
     <div class="intro" onPointerDown={(e) => {
       stop(e);
-      if ((e.target as HTMLElement).closest('button')) return;
+      // a press of skip, next or done is no swipe; the speed items, which do nothing, are part of the slide
+      if ((e.target as HTMLElement).closest('button:enabled')) return;
       start.current = { x: e.clientX, id: e.pointerId };
     }}
     onPointerMove={(e) => { if (start.current?.id === e.pointerId) setDrag(e.clientX - start.current.x); }}
