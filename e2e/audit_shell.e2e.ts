@@ -46,7 +46,7 @@ describe('start-up as a player sees it', () => {
 
   it('paints no text of the wrong locale before the device\'s locale rule is in place', async () => {
     const b = await launch();
-    // a Croatian device starts in the "hr" texts by language and is switched to English by the rule
+    // a Croatian device reads English by the locale rule: the "hr" texts (another language) never come
     const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'hr-HR' });
     // every text the page ever shows, from its first node on
     await context.addInitScript(() => {
@@ -61,9 +61,12 @@ describe('start-up as a player sees it', () => {
     });
     await context.addInitScript(() => localStorage.setItem('keyIntroductions', 'false'));
     const page = await context.newPage();
+    const translations: string[] = [];
+    page.on('request', (r) => { if (r.url().includes('/translations/')) translations.push(r.url().replace(/.*\//, '')); });
     await page.goto(inject('baseURL'));
     await panelUp(page);
     expect(await page.locator('.stage-button').textContent()).toBe('Warming-up 1/5');
+    expect(translations).not.toContain('hr.json');
     const wrong = await page.evaluate(async () => {
       const hr = await (await fetch('assets/translations/hr.json')).json();
       return ['setting', 'brag', 'rank'].map((k) => hr[k] as string);

@@ -121,6 +121,22 @@ describe('HUD over the game', () => {
     });
   }
 
+  it('draws the score\'s weight 900 in the bold face the assets ship, not a faked bold of the regular one', async () => {
+    const page = await open();
+    const widths = await page.evaluate(async () => {
+      const a = (window as unknown as W).__app;
+      // the bold file under a name of its own: what a text in that face measures
+      const probe = new FontFace('Bold probe', 'url(assets/fonts/OleoScript-Bold.woff2)');
+      document.fonts.add(await probe.load());
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      const width = (font: string) => { ctx.font = font; return ctx.measureText('Best 0123456789').width; };
+      const score = a.game.menu.score.styleScore.font as string;
+      return { score: width(score), bold: width(score.replace(/"Oleo Script"/, '"Bold probe"').replace(/^900 /, '')), regular: width(score.replace(/^900 /, '')) };
+    });
+    expect(widths.score).toBe(widths.bold);
+    expect(widths.bold).not.toBe(widths.regular);
+  });
+
   it('names a later stage and pays 10 gold for it through the coin count', async () => {
     const page = await open({ storage: { stageNumber2: '8', coin: '33' } });
     await step(page, 10);

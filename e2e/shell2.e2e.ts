@@ -28,6 +28,12 @@ const reachesGame = (page: Page, x: number, y: number) => page.evaluate(([px, py
   return !!el && !el.closest('[data-overlay]') && !el.closest('.modal-layer');
 }, [x, y]);
 
+/** The top Android-look dialog as drawn: its button labels as the page shows them, and its corner radius. */
+const androidLook = (page: Page) => page.locator('.dialog-android').last().evaluate((d) => ({
+  labels: [...d.querySelectorAll<HTMLElement>('.dialog-button')].map((b) => b.innerText),
+  radius: getComputedStyle(d).borderRadius,
+}));
+
 async function startStage(page: Page) {
   // the whole game loaded and joined (the bird last), not just its overlays shown
   await page.waitForFunction(() => window.__app.game.player?.isMounted === true && window.__app.game.pendingAdds.length === 0);
@@ -138,6 +144,7 @@ describe('settings', () => {
     await page.waitForSelector('.dialog');
     expect(await page.locator('.dialog-message').textContent()).toMatch(/^Version \d+\.\d+\.\d+$/);
     expect(page.logs.some((l) => l.startsWith('>.. app_version '))).toBe(true);
+    expect(await androidLook(page)).toEqual({ labels: ['Close'], radius: '8px' });
     await page.click('.dialog-button');
     await page.waitForSelector('.dialog', { state: 'detached' });
 
@@ -286,6 +293,7 @@ describe('rating dialog', () => {
     await page.waitForSelector('.dialog');
     expect(await page.locator('.dialog-title').textContent()).toBe('Enjoying Amber Moth?');
     expect(await page.locator('.dialog-button').allTextContents()).toEqual(['Later', 'Rate it now']);
+    expect(await androidLook(page)).toEqual({ labels: ['Later', 'Rate it now'], radius: '8px' });
     await shot(page, 'rate');
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
@@ -314,6 +322,7 @@ describe('push messages', () => {
     expect(await page.locator('.dialog-title').allTextContents()).toEqual(['<b>x</b>', 'second']);
     expect(await page.locator('.dialog b, .dialog img').count()).toBe(0);
     expect(await page.locator('.dialog').last().locator('.dialog-button').allTextContents()).toEqual(['Close', 'More']);
+    expect(await androidLook(page)).toEqual({ labels: ['Close', 'More'], radius: '8px' });
     await shot(page, 'push');
     await page.mouse.click(10, 10);
     expect(await page.locator('.dialog').count()).toBe(2);

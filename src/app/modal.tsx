@@ -190,7 +190,7 @@ export function AlertDialog(props: { look: DialogLook; title?: string; message?:
       class={`dialog dialog-${look}`}
       style={{
         background: ios ? '#f2f2f2' : '#fff', color: '#000',
-        borderRadius: ios ? '14px' : '4px', width: ios ? '270px' : 'min(80%, 320px)', maxWidth: '90%',
+        borderRadius: ios ? '14px' : '8px', width: ios ? '270px' : 'min(80%, 320px)', maxWidth: '90%',
         boxShadow: ios ? 'none' : '0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14)',
         fontFamily: ios ? '-apple-system, system-ui, sans-serif' : 'Roboto, system-ui, sans-serif',
         overflow: 'hidden', textAlign: ios ? 'center' : 'left',
@@ -226,7 +226,7 @@ export function AlertDialog(props: { look: DialogLook; title?: string; message?:
               }
               : {
                 padding: '8px 12px', border: 'none', background: 'transparent', color: '#00796b', fontSize: '14px',
-                fontWeight: 500, textTransform: 'uppercase', cursor: 'pointer', minWidth: '64px',
+                fontWeight: 500, cursor: 'pointer', minWidth: '64px',
               }}
           >
             {a.label}

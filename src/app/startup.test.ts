@@ -80,8 +80,9 @@ describe('start-up', () => {
 
   it.each([
     ['ko_KR', undefined, ['ko'], 'ko'],
-    ['hr_HR', undefined, ['hr', 'en'], 'en'],
-    ['zh_TW', undefined, ['zh', 'hr'], 'hr'],
+    ['hr_HR', undefined, ['en'], 'en'],
+    ['hr_HR', 'hr', ['en'], 'en'],
+    ['zh_TW', undefined, ['hr'], 'hr'],
     ['de_DE', 'ko', ['ko'], 'ko'],
   ])('device %s with saved %s reads %j and shows %s before the first paint', async (device, saved, files, shown) => {
     const order: string[] = [];

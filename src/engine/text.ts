@@ -228,6 +228,8 @@ export class TextComponent extends PositionComponent {
 export interface FontSource {
   family: string;
   url: string;
+  /** The weights the face serves, as a CSS font-weight ("700"); the normal weight when absent. */
+  weight?: string;
 }
 
 /**
@@ -236,9 +238,9 @@ export interface FontSource {
  */
 export async function loadFonts(families: FontSource[]): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
-  await Promise.all(families.map(async ({ family, url }) => {
+  await Promise.all(families.map(async ({ family, url, weight }) => {
     try {
-      const face = new FontFace(family, `url(${JSON.stringify(url)})`);
+      const face = new FontFace(family, `url(${JSON.stringify(url)})`, weight ? { weight } : undefined);
       await face.load();
       document.fonts.add(face);
     } catch (e) {

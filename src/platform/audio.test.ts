@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WebAudioLayer } from './audio';
 
 /** Just enough of AudioContext and media elements to watch what the layer does with them. */
-function fakeBrowser(opts: { refusePlayUntilGesture?: boolean } = {}) {
+function fakeBrowser(opts: { refusePlayUntilGesture?: boolean; broken?: Broken } = {}) {
   const log: string[] = [];
   let gestured = false;
   let nodes = 0;
@@ -43,6 +43,9 @@ function fakeBrowser(opts: { refusePlayUntilGesture?: boolean } = {}) {
     media.push(el);
     return el as unknown as HTMLAudioElement;
   };
+  const refused = () => { throw new DOMException('refused', 'NotSupportedError'); };
+  if (opts.broken === 'decode') ctx.decodeAudioData = refused;
+  if (opts.broken === 'routing') ctx.createMediaElementSource = refused;
   const target = new EventTarget();
   const fetches: string[] = [];
   const layer = new WebAudioLayer({
@@ -51,13 +54,16 @@ function fakeBrowser(opts: { refusePlayUntilGesture?: boolean } = {}) {
       if (p.includes('missing')) return new Response('', { status: 404 });
       return new Response(p);
     },
-    createContext: () => ctx as unknown as AudioContext,
+    createContext: () => (opts.broken === 'constructor' ? refused() : ctx as unknown as AudioContext),
     createMedia,
     gestureTarget: target,
   });
   const gesture = () => { gestured = true; target.dispatchEvent(new Event('pointerdown')); };
   return { layer, log, ctx, fetches, media, gesture };
 }
+
+/** What of the browser's audio throws at once. */
+type Broken = 'constructor' | 'decode' | 'routing';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -138,5 +144,36 @@ describe('WebAudioLayer', () => {
     m.resume();
     await tick();
     expect(b.media[0].paused).toBe(false);
+  });
+
+  it.each<[Broken, { effects: boolean; music: boolean }, string[]]>([
+    ['constructor', { effects: false, music: false }, ['no audio context (refused); the game stays silent']],
+    ['decode', { effects: false, music: true }, ['cannot load a.wav (refused)']],
+    ['routing', { effects: true, music: false }, ['cannot play home.mp3 (refused)']],
+  ])('where the %s throws, what it serves is silent and nothing fails', async (broken, heard, lines) => {
+    const logged: string[] = [];
+    const orig = console.log;
+    console.log = (l: string) => logged.push(l);
+    try {
+      const b = fakeBrowser({ broken });
+      const music = b.layer.musicVoice();
+      await expect(music.loop('home.mp3', 0.45)).resolves.toBeUndefined();
+      music.setVolume(0.2);
+      music.resume();
+      const early = b.layer.effectVoice();
+      await expect(early.setSource('a.wav')).resolves.toBeUndefined();
+      const late = b.layer.effectVoice();
+      late.setPath('a.wav');
+      for (const v of [early, late, early]) v.start();
+      b.gesture();
+      for (let i = 0; i < 5; i++) await tick();
+      expect({
+        effects: b.log.some((l) => l.startsWith('start')),
+        music: b.log.some((l) => l.startsWith('play')),
+      }).toEqual(heard);
+      expect(logged).toEqual(lines.map((l) => '>.. audio: ' + l));
+    } finally {
+      console.log = orig;
+    }
   });
 });

@@ -78,6 +78,7 @@ class WebEffectVoice implements EffectVoice {
       return;
     }
     const ctx = this._layer.context();
+    if (!ctx) return;
     this._stop();
     // a source node plays once: each start needs a new one (the browser's object, not kept by us)
     const node = ctx.createBufferSource();
@@ -112,18 +113,28 @@ class WebMusicVoice implements MusicVoice {
 
   constructor(private readonly _layer: WebAudioLayer) {}
 
-  /** Does not wait for the track to buffer: music never holds up the game's load. */
+  /**
+   * Does not wait for the track to buffer: music never holds up the game's load. Where the page's audio
+   * cannot be set up the track stays silent (and is never heard unrouted, past its volume).
+   */
   async loop(path: string, volume: number): Promise<void> {
     const ctx = this._layer.context();
-    const el = this._layer.createMedia();
-    el.crossOrigin = 'anonymous';
-    el.loop = true;
-    el.preload = 'auto';
-    el.addEventListener('error', () => log('cannot load ' + path), { once: true });
-    el.src = path;
-    this._el = el;
-    this._gain = ctx.createGain();
-    ctx.createMediaElementSource(el).connect(this._gain).connect(ctx.destination);
+    if (!ctx) return;
+    try {
+      const el = this._layer.createMedia();
+      el.crossOrigin = 'anonymous';
+      el.loop = true;
+      el.preload = 'auto';
+      el.addEventListener('error', () => log('cannot load ' + path), { once: true });
+      el.src = path;
+      const gain = ctx.createGain();
+      ctx.createMediaElementSource(el).connect(gain).connect(ctx.destination);
+      this._el = el;
+      this._gain = gain;
+    } catch (e) {
+      log('cannot play ' + path + ' (' + errorText(e) + ')');
+      return;
+    }
     this.setVolume(volume);
     this._wanted = true;
     void this._play();
@@ -163,6 +174,10 @@ class WebMusicVoice implements MusicVoice {
   }
 }
 
+function errorText(e: unknown): string {
+  return String((e as Error | undefined)?.message ?? e);
+}
+
 /** The page's audio context class (prefixed in older Safari), if it has one. */
 function contextClass(): typeof AudioContext | undefined {
   const g = globalThis as unknown as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
@@ -180,6 +195,8 @@ export interface WebAudioOptions {
 /** The browser's audio: one context for the page, created on first use. */
 export class WebAudioLayer implements AudioLayer {
   private _ctx: AudioContext | null = null;
+  /** The context could not be made: the page stays silent. */
+  private _noContext = false;
   private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
   private readonly _music: WebMusicVoice[] = [];
   private readonly _unlock = () => this._onGesture();
@@ -197,8 +214,19 @@ export class WebAudioLayer implements AudioLayer {
     }
   }
 
-  context(): AudioContext {
-    this._ctx ??= this._createContext();
+  /**
+   * The page's context, made on first use; null where the browser refuses one (some privacy modes
+   * throw from the constructor), which is logged once and leaves every voice silent.
+   */
+  context(): AudioContext | null {
+    if (!this._ctx && !this._noContext) {
+      try {
+        this._ctx = this._createContext();
+      } catch (e) {
+        this._noContext = true;
+        log('no audio context (' + errorText(e) + '); the game stays silent');
+      }
+    }
     return this._ctx;
   }
 
@@ -208,8 +236,8 @@ export class WebAudioLayer implements AudioLayer {
     if (!b) {
       b = this._fetch(path)
         .then((r) => { if (!r.ok) throw new Error(String(r.status)); return r.arrayBuffer(); })
-        .then((data) => this.context().decodeAudioData(data))
-        .catch((e) => { log('cannot load ' + path + ' (' + String((e as Error).message ?? e) + ')'); return null; });
+        .then((data) => this.context()?.decodeAudioData(data) ?? null)
+        .catch((e) => { log('cannot load ' + path + ' (' + errorText(e) + ')'); return null; });
       this._buffers.set(path, b);
     }
     return b;
@@ -227,7 +255,9 @@ export class WebAudioLayer implements AudioLayer {
 
   private _onGesture(): void {
     const ctx = this._ctx;
-    if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => {});
+    try {
+      if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => {});
+    } catch { /* a context that cannot resume stays silent */ }
     for (const m of this._music) m.retry();
   }
 }

@@ -84,4 +84,12 @@ describe('Localization', () => {
     await none.start('ko_KR');
     expect([none.locale, none.tr('hello')]).toEqual(['en', 'hello']);
   });
+
+  it.each(['ko_KR', 'en_US'])('with no translation file readable on %s, shows the English texts of the bundle, arguments filled', async (device) => {
+    const l = new Localization(memStore(), async () => { throw new Error('offline'); });
+    await l.start(device);
+    expect(l.locale).toBe('en');
+    expect(l.tr('warming up', ['3', '5'])).toBe('Warming-up 3/5');
+    expect(l.tr('setting')).toBe('Settings');
+  });
 });

@@ -1,4 +1,5 @@
 import { asLocale, fallbackLocale, startLocale, type Locale } from './locale';
+import bundledEnglish from '../../assets/translations/en.json';
 
 export type { Locale } from './locale';
 export { supportedLocales, fallbackLocale } from './locale';
@@ -61,14 +62,16 @@ export class Localization {
   constructor(
     private readonly _store: LocaleStore = browserLocaleStore,
     private readonly _load: TranslationLoader = fetchTranslations,
+    /** The English texts shipped in the bundle: what shows when no translation file can be read. */
+    private readonly _bundled: Record<string, unknown> = bundledEnglish,
   ) {}
 
   get locale(): Locale { return this._locale; }
 
-  /** Restores the saved locale, else the device's language when supported, else English, and loads its texts. */
+  /** Loads the texts of the locale the device's rule gives, else of the saved one, else English. */
   async start(device: string): Promise<void> {
     const saved = asLocale(this._store.get(localeKey));
-    await this._use(saved ?? startLocale(device));
+    await this._use(startLocale(device, saved));
   }
 
   /**
@@ -107,13 +110,13 @@ export class Localization {
     } catch (e) {
       // A missing or broken file must not leave the app without texts: English stands in.
       console.log(`>.. i18n: ${code} not loaded (${String(e)})`);
-      raw = {};
+      raw = this._bundled;
       if (code !== fallbackLocale) {
         code = fallbackLocale;
-        // without even the English file the app still runs, showing the keys
+        // without even the English file the bundle's English texts stand in
         raw = await this._load(code).catch((e2: unknown) => {
           console.log(`>.. i18n: ${fallbackLocale} not loaded (${String(e2)})`);
-          return {};
+          return this._bundled;
         });
       }
     }

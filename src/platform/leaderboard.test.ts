@@ -91,6 +91,22 @@ describe('leaderboard', () => {
     expect(await scores('b')).toEqual([15, 14, 13]);
   });
 
+  it('reads a stored board ranked, capped at its size, with only times a date can show', async () => {
+    const stored = Array.from({ length: 5000 }, (_, i) => ({ score: (i * 7919) % 5000, time: 1_700_000_000_000 + i }));
+    stored.push({ score: 9999, time: 1e308 }, { score: 9998, time: -1 }, { score: 9997, time: 8.64e15 });
+    const store = new FakeKeyValueStore({ 'leaderboard.b': JSON.stringify(stored) });
+    const lb = new LocalLeaderboard(async () => store, () => 1_800_000_000_000);
+    const board = await lb.bestScores('b');
+    expect(board.map((e) => e.score)).toEqual([9997, 4999, 4998, 4997, 4996, 4995, 4994, 4993, 4992, 4991]);
+    for (const e of board) expect(new Date(e.time).toString()).not.toBe('Invalid Date');
+    // a submission keeps the board so
+    await lb.submitScore('b', 4995);
+    const after = await lb.bestScores('b');
+    expect(after.map((e) => e.score)).toEqual([9997, 4999, 4998, 4997, 4996, 4995, 4995, 4994, 4993, 4992]);
+    expect(after[5]!.time).toBe(1_800_000_000_000);
+    expect(JSON.parse(store.getString('leaderboard.b')!)).toHaveLength(boardCapacity);
+  });
+
   it('reads a corrupt board as empty and refuses bad scores', async () => {
     const store = new FakeKeyValueStore({ 'leaderboard.b': '{not json', 'leaderboard.c': '[{"score":-1,"time":1},{"score":4,"time":2}]' });
     const lb = new LocalLeaderboard(async () => store);

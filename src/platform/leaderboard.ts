@@ -128,8 +128,7 @@ export class LocalLeaderboard implements LeaderboardService {
       const store = await this._storeReady();
       const board = readBoard(store, boardId);
       board.push({ score, time: this._now() });
-      board.sort((a, b) => b.score - a.score || b.time - a.time);
-      await store.setString(boardKey(boardId), JSON.stringify(board.slice(0, boardCapacity)));
+      await store.setString(boardKey(boardId), JSON.stringify(ranked(board)));
     })();
     this._inFlight = p;
     const next = () => {
@@ -147,14 +146,24 @@ function boardKey(boardId: string): string {
   return 'leaderboard.' + boardId;
 }
 
+/** The latest moment a date can show (ms since the epoch). */
+const maxTime = 8.64e15;
+
+/** Highest first (the later of two equal scores first), as many as a board keeps. */
+function ranked(board: LeaderboardEntry[]): LeaderboardEntry[] {
+  return board.sort((a, b) => b.score - a.score || b.time - a.time).slice(0, boardCapacity);
+}
+
+/** A stored board as the boards keep it, whatever the store holds: ranked, capped, dates that can show. */
 function readBoard(store: KeyValueStore, boardId: string): LeaderboardEntry[] {
   const text = store.getString(boardKey(boardId));
   if (text === undefined) return [];
   try {
     const v: unknown = JSON.parse(text);
     if (!Array.isArray(v)) return [];
-    return v.filter((e): e is LeaderboardEntry =>
-      typeof e === 'object' && e !== null && Number.isInteger(e.score) && e.score >= 0 && Number.isFinite(e.time));
+    return ranked(v.filter((e): e is LeaderboardEntry =>
+      typeof e === 'object' && e !== null && Number.isInteger(e.score) && e.score >= 0
+      && typeof e.time === 'number' && e.time >= 0 && e.time <= maxTime));
   } catch {
     return [];
   }

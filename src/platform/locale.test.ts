@@ -22,7 +22,12 @@ describe('locale rule', () => {
   it('accepts only the six codes', () => {
     expect(asLocale('ko')).toBe('ko');
     for (const bad of ['../en', 'EN', 'de', '', null, 3, 'en.json']) expect(asLocale(bad)).toBeNull();
-    expect(startLocale('hr_HR')).toBe('hr');
-    expect(startLocale('de_DE')).toBe('en');
+  });
+
+  it.each([
+    ['hr_HR', null, 'en'], ['hr_HR', 'hr', 'en'], ['zh_TW', null, 'hr'], ['zh_Hans_CN', 'hr', 'zh'],
+    ['ko_KR', 'ja', 'ko'], ['de_DE', 'ko', 'ko'], ['de_DE', null, 'en'], ['en_US', null, 'en'],
+  ] as const)('a start on %s with %s saved begins in %s', (device, saved, expected) => {
+    expect(startLocale(device, saved)).toBe(expected);
   });
 });

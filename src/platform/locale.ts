@@ -47,7 +47,11 @@ export function localeRule(device: string): Locale | null {
   }
 }
 
-/** The locale a start without a saved one begins in: the first supported one of the device's language. */
-export function startLocale(device: string): Locale {
-  return asLocale(device.split('_')[0]) ?? fallbackLocale;
+/**
+ * The locale a start begins in: where the locale rule would switch, already that one, so no other
+ * locale's texts are fetched first (a Croatian device never loads the "hr" ones); else the saved
+ * locale, else English.
+ */
+export function startLocale(device: string, saved: Locale | null = null): Locale {
+  return localeRule(device) ?? saved ?? fallbackLocale;
 }

@@ -7,7 +7,7 @@ class MapBackend implements StorageBackend {
   failReads = false;
   get length() { if (this.failReads) throw new Error('denied'); return this.m.size; }
   key(i: number) { return [...this.m.keys()][i] ?? null; }
-  getItem(k: string) { return this.m.get(k) ?? null; }
+  getItem(k: string) { if (this.failReads) throw new Error('denied'); return this.m.get(k) ?? null; }
   setItem(k: string, v: string) {
     if (this.failWrites) throw new Error('QuotaExceededError');
     this.m.set(k, v);
@@ -54,18 +54,38 @@ describe('KeyValueStore', () => {
     expect(new KeyValueStore(null).putInt('coin', 3)).toBe(false);
   });
 
-  it('falls back to memory with one log line when a write throws', async () => {
+  it('a refused write (a full store) is logged once and tried again; the next write taken brings the refused keys along', async () => {
+    const b = new MapBackend();
+    const log: string[] = [];
+    const s = new KeyValueStore(b, (l) => log.push(l));
+    await s.setInt('best2', 71);
+    b.failWrites = true;
+    expect(await s.setInt('best2', 87)).toBe(false);
+    expect(s.putInt('coin', 3)).toBe(false);
+    expect([s.getInt('best2'), s.getInt('coin'), s.persistent]).toEqual([87, 3, true]);
+    b.failWrites = false;
+    expect(await s.setInt('silver', 4)).toBe(true);
+    // what a reload finds now is what was shown
+    const reloaded = new KeyValueStore(b);
+    expect(['best2', 'coin', 'silver'].map((k) => reloaded.getInt(k))).toEqual([87, 3, 4]);
+    expect(log).toEqual([expect.stringMatching(/^>\.\. storage: QuotaExceededError; trying again/)]);
+    // a later refusal is reported again
+    b.failWrites = true;
+    s.putInt('coin', 5);
+    s.putInt('coin', 6);
+    expect(log).toHaveLength(2);
+  });
+
+  it('falls back to memory with one log line when the backend refuses every access', async () => {
     const b = new MapBackend();
     const log: string[] = [];
     const s = new KeyValueStore(b, (l) => log.push(l));
     b.failWrites = true;
+    b.failReads = true;
     expect(await s.setInt('coin', 3)).toBe(false);
     expect(await s.setInt('silver', 4)).toBe(false);
-    expect(s.getInt('coin')).toBe(3);
-    expect(s.getInt('silver')).toBe(4);
-    expect(s.persistent).toBe(false);
-    expect(log).toHaveLength(1);
-    expect(log[0]).toMatch(/^>\.\. storage: QuotaExceededError/);
+    expect([s.getInt('coin'), s.getInt('silver'), s.persistent]).toEqual([3, 4, false]);
+    expect(log).toEqual([expect.stringMatching(/^>\.\. storage: QuotaExceededError; keeping values in memory/)]);
   });
 
   it('falls back to memory when the backend cannot be read', () => {

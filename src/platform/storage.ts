@@ -1,7 +1,8 @@
 /**
  * Key-value store with synchronous typed reads after one asynchronous open, and writes that are
  * visible at once and persisted in the background. Over localStorage in the browser; when that is
- * unavailable or refuses a write (private mode, quota) the store goes on in memory and logs one line.
+ * unavailable (private mode, blocked site data) the store goes on in memory and logs one line. A write
+ * it refuses (a full store) is logged once and tried again with the next writes.
  *
  * Values are kept as JSON text under the key itself, so a test can seed localStorage with
  * `coin` → `"25"` or `keyRated` → `"true"`. A value of another type than the one asked for, or text that
@@ -27,6 +28,10 @@ export class KeyValueStore {
   protected readonly _values = new Map<string, StoredValue>();
   private _backend: StorageBackend | null;
   private readonly _log: Logger;
+  /** Keys whose last write the backend refused: written again after the next write it takes. */
+  private readonly _unsaved = new Set<string>();
+  /** A refusal has been logged and no write has been taken since. */
+  private _refusing = false;
 
   /** Use `openKeyValueStore`; a store built without a backend lives in memory only. */
   constructor(backend: StorageBackend | null, log: Logger = (l) => console.log(l)) {
@@ -103,17 +108,42 @@ export class KeyValueStore {
     return this._put(key, value) ? persisted : notPersisted;
   }
 
-  /** The in-memory copy answers reads at once; the write to the backend is best effort. */
+  /**
+   * The in-memory copy answers reads at once; the write to the backend is best effort. A refused write
+   * leaves the backend in use (the next write may well be taken, and brings the refused keys along);
+   * only a backend that also fails to be read is given up for memory.
+   */
   protected _put(key: string, value: StoredValue): boolean {
     this._values.set(key, value);
     const backend = this._backend;
     if (!backend) return false;
     try {
       backend.setItem(key, JSON.stringify(value));
-      return true;
     } catch (e) {
-      this._fallBack(e);
+      this._unsaved.add(key);
+      if (!readable(backend, key)) {
+        this._fallBack(e);
+      } else if (!this._refusing) {
+        this._refusing = true;
+        this._log(`>.. storage: ${errorText(e)}; trying again with the next writes`);
+      }
       return false;
+    }
+    this._refusing = false;
+    if (this._unsaved.size > 0) this._saveRefused(backend, key);
+    return true;
+  }
+
+  /** Writes the keys refused before, now that a write has been taken; stops at the first refusal. */
+  private _saveRefused(backend: StorageBackend, written: string): void {
+    this._unsaved.delete(written);
+    for (const key of this._unsaved) {
+      try {
+        backend.setItem(key, JSON.stringify(this._values.get(key)));
+      } catch {
+        return;
+      }
+      this._unsaved.delete(key);
     }
   }
 
@@ -135,7 +165,22 @@ export class KeyValueStore {
 
   private _fallBack(e: unknown): void {
     this._backend = null;
-    this._log(`>.. storage: ${e instanceof Error ? e.message : String(e)}; keeping values in memory`);
+    this._unsaved.clear();
+    this._log(`>.. storage: ${errorText(e)}; keeping values in memory`);
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Whether the backend still answers a read. */
+function readable(backend: StorageBackend, key: string): boolean {
+  try {
+    backend.getItem(key);
+    return true;
+  } catch {
+    return false;
   }
 }
 

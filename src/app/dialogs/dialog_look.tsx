@@ -28,9 +28,20 @@ export function showTwoButtonDialog<T>(context: BuildContext, d: TwoButtonDialog
 
 /**
  * Opens `link` through the link layer when it may be opened; otherwise fails with `failure` followed by
- * the link. Callers do not wait: a failure reaches only the page's report of unhandled failures.
+ * the link.
  */
 export async function launchInBrowser(link: string, failure = '>.. Could not launch ', links: LinkOpener = linkOpener()): Promise<void> {
   if (!(await links.canLaunch(link))) throw new Error(failure + link);
   await links.launch(link);
+}
+
+/**
+ * `launchInBrowser` without waiting, as the buttons open their links: a refused link is caught here and
+ * logged as one line, never left to the page's report of unhandled failures.
+ */
+export function openLink(link: string, failure?: string, links?: LinkOpener): void {
+  launchInBrowser(link, failure, links).catch((e: unknown) => {
+    const text = e instanceof Error ? e.message : String(e);
+    console.log(text.startsWith('>.. ') ? text : '>.. ' + text);
+  });
 }

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../context';
 import { isAndroid, isIOS } from '../../platform/platform';
-import { launchInBrowser, showTwoButtonDialog } from './dialog_look';
+import { openLink, showTwoButtonDialog } from './dialog_look';
 import { linkSettings } from '../../platform/links';
 
 /**
@@ -22,6 +22,6 @@ export class DialogPush {
 
   /** "More": the maker's store page where there is one (none in a browser). */
   actionOK(): void {
-    if (isIOS() || isAndroid()) void launchInBrowser(linkSettings.maker);
+    if (isIOS() || isAndroid()) openLink(linkSettings.maker);
   }
 }

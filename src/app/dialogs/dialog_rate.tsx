@@ -4,7 +4,7 @@ import { UserData } from '../../game/user_data';
 import { now } from '../../platform/clock';
 import { tr } from '../../platform/i18n';
 import { isAndroid, isIOS } from '../../platform/platform';
-import { launchInBrowser, showTwoButtonDialog } from './dialog_look';
+import { openLink, showTwoButtonDialog } from './dialog_look';
 import { linkSettings } from '../../platform/links';
 
 type Choice = 'later' | 'now';
@@ -37,7 +37,7 @@ export class DialogRate {
     data.timestampRate = Math.trunc(now());
     data.rated = true;
     const link = isIOS() ? linkSettings.review : isAndroid() ? linkSettings.androidStore : undefined;
-    if (link) void launchInBrowser(link);
+    if (link) openLink(link);
     console.log('Rate It Now');
     this.game.showReadyButtons();
   }

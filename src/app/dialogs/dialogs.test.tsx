@@ -93,6 +93,41 @@ describe('push dialog', () => {
   });
 });
 
+describe('a link the link layer refuses', () => {
+  const refusing = { canLaunch: async () => false, launch: async () => { throw new Error('not asked'); } };
+
+  it.each([
+    ['"rate now" on iOS', 'ios', 'rate-now', 'https://example.com/amber-moth/review'],
+    ['"rate now" on Android', 'android', 'rate-now', 'https://example.com/amber-moth/android'],
+    ['"More" on iOS', 'ios', 'More', 'https://example.com/amber-moth/maker'],
+    ['"More" on Android', 'android', 'More', 'https://example.com/amber-moth/maker'],
+  ] as const)('%s is caught where it is opened and logged in one line', async (_name, platform, button, link) => {
+    installClock(clock);
+    setLinkOpener(refusing);
+    setPlatform(platform);
+    UserData.resetForTest({ openStore: async () => new FakeKeyValueStore(), now: () => clock.now() });
+    await UserData().load({ volume: true, music: true });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { context, press } = fakeContext();
+      if (button === 'More') new DialogPush('t', 'b').callDialog(context);
+      else new DialogRate({ showReadyButtons: vi.fn() } as unknown as MyGame).callDialog(context);
+      press(button);
+      for (let i = 0; i < 3; i++) await flush();
+      expect(unhandled).toEqual([]);
+      expect(log.mock.calls.filter((c) => String(c[0]).includes('Could not launch')).map((c) => c[0]))
+        .toEqual(['>.. Could not launch ' + link]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      log.mockRestore();
+      setPlatform('other');
+    }
+  });
+});
+
 describe('share text', () => {
   it('states the best score, 0 included, then both store links', () => {
     expect(bragText(0)).toMatch(/^my best|0/);

@@ -86,7 +86,8 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
   return (
     <div class="intro" onPointerDown={(e) => {
       stop(e);
-      if ((e.target as HTMLElement).closest('button')) return;
+      // a press of skip, next or done is no swipe; the speed items, which do nothing, are part of the slide
+      if ((e.target as HTMLElement).closest('button:enabled')) return;
       start.current = { x: e.clientX, id: e.pointerId };
     }}
     onPointerMove={(e) => { if (start.current?.id === e.pointerId) setDrag(e.clientX - start.current.x); }}
@@ -110,8 +111,11 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
         transition: drag !== 0 ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
       }}>
         {slides.map((s, i) => (
+          // a slide scrolls its own content up and down only: a sideways finger is a swipe, never taken
+          // by the browser (which would cancel it, or go back in the history on the first slide)
           <div class="intro-slide" data-slide={i} aria-hidden={i !== index} style={{
             width: `${100 / slides.length}%`, height: '100%', background: s.background, overflowY: 'auto',
+            touchAction: 'pan-y', overscrollBehavior: 'contain',
             display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', padding: '48px 16px 72px',
           }}>
             <div class="intro-title" style={{ color: '#fff', fontSize: 'min(26px, 6.5vw)', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', marginBottom: '16px', flex: 'none' }}>{s.title}</div>

@@ -2,7 +2,7 @@ import { useMemo, useReducer } from 'preact/hooks';
 import type { BuildContext } from '../context';
 import { AlertDialog } from '../modal';
 import { dialogWidget } from '../dialogs/message_dialog';
-import { launchInBrowser } from '../dialogs/dialog_look';
+import { openLink } from '../dialogs/dialog_look';
 import type { MyGame } from '../../game/my_game';
 import { runValues } from '../../game/run_values';
 import { UserData } from '../../game/user_data';
@@ -91,8 +91,7 @@ export function SettingScreen({ game, context }: { game: MyGame; context: BuildC
     ['license', license, () => { callbackBuildInfo(context).catch((e) => console.log('>.. app info: ' + String(e))); }],
   ];
   const openCredit = () => {
-    // a refused link fails here and goes to the page's report of unhandled failures
-    void launchInBrowser(linkSettings.credits, 'Could not launch ');
+    openLink(linkSettings.credits, 'Could not launch ');
   };
 
   const itemText = (text: string, color: string) => (

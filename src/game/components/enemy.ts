@@ -50,7 +50,11 @@ export class Enemy extends HasGameRef(PositionComponent) {
     for (let i = 0; i < 7; i++) void this.addChild(new EnemyPillar(i, [], 0));
     const pillars = EnemyPillar.list;
     this.basePillarWidth = pillars[3]!.up.size.x;
-    this.defaultPillarWidth = prefs.getDouble('pillarWidth') ?? pillars[0]!.up.size.x;
+    // a stored width is taken only while the widest pillar size still fits in the game's width: a wider
+    // pillar cannot be drawn whole, and every run would end at its first frame
+    const stored = prefs.getDouble('pillarWidth');
+    const fits = stored !== undefined && stored * this.pillarSizeRatios[0]! <= w;
+    this.defaultPillarWidth = fits ? stored : pillars[0]!.up.size.x;
     this.changePillar(prefs.getInt('pillarSize') ?? 3);
     const packer = Packer();
     for (const [kind, count, frame] of coinPool) {

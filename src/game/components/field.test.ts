@@ -246,6 +246,20 @@ describe('pillar ring', () => {
     expect(p.up.size.x).toBeCloseTo(6 * e.defaultPillarWidth, 9);
   });
 
+  it.each([
+    [1e308, false], [2 ** 53 + 1, false], [1e21, false], [400, false], [67, false], [66, true], [30, true],
+  ])('a stored pillar width of %s is taken (%s) only while six times it fits in the game width of 400', async (stored, taken) => {
+    const measured = (await makeTestGame()).game.enemy.defaultPillarWidth;
+    const { game, userData } = await makeTestGame({ store: { pillarWidth: stored } });
+    expect(game.enemy.defaultPillarWidth).toBe(taken ? stored : measured);
+    // and a run played from there does not end at its first frames
+    game.btnStage();
+    for (let i = 0; i < 30; i++) game.update(1 / 60);
+    game.onTapDown();
+    for (let i = 0; i < 5; i++) game.update(1 / 60);
+    expect(userData.gameState).toBe(GameState.playing);
+  });
+
   it('changePillar and restorePillar switch sizes and back to each row', async () => {
     const { game } = await makeTestGame();
     const e = game.enemy;

@@ -16,6 +16,8 @@ import { createStageText, stageBannerText } from './stage_text';
 
 /** The HUD's font; texts are measured once, so it must be there before the first one is laid out. */
 export const hudFontUrl = 'assets/fonts/OleoScript-Regular.woff2';
+/** Its bold face, which the texts of a bold weight (the score's 900) are drawn in rather than a faked bold. */
+export const hudBoldFontUrl = 'assets/fonts/OleoScript-Bold.woff2';
 
 /** Longest wait for the HUD's font; after it the texts are measured with the fallback. */
 const fontWaitMs = 3000;
@@ -24,7 +26,10 @@ function fontOrTimeout(): Promise<void> {
   return new Promise((resolve) => {
     schedule(fontWaitMs, resolve);
     // through the bundle: a page below the site root (the bench's) finds the font too
-    loadFonts([{ family: hudFontFamily, url: Vellum.bundle.url(hudFontUrl) }]).then(resolve, resolve);
+    loadFonts([
+      { family: hudFontFamily, url: Vellum.bundle.url(hudFontUrl) },
+      { family: hudFontFamily, url: Vellum.bundle.url(hudBoldFontUrl), weight: '700' },
+    ]).then(resolve, resolve);
   });
 }
 
