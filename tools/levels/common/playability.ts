@@ -351,6 +351,9 @@ export function playStage(layout: StageLayout, o: PlayOptions = defaultPlayOptio
         if (d < r) return null;
         continue;
       }
+      // the game lets a coin go once its left edge passes x = -2, taken or not in this pass: a big coin
+      // goes before it is out of reach behind the bird
+      if (cx - cn.half < -2 && !prev.has(c)) return null;
       if (d < r && !prev.has(c)) {
         next ??= new Set(prev);
         next.add(c);
