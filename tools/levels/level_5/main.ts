@@ -2,7 +2,6 @@
  * Regenerates src/levels/level_5.ts: builds the table (redrawing any open figure the planner cannot
  * clear), checks it, writes the module. Run with `npm run levels`.
  */
-import '../level_1/build_switches';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { emitTable } from '../common/emit';
