@@ -254,15 +254,13 @@ function segment(prev: number, rng: Rng, smooth: number): [Segment, number] {
       return c + (k % 2 === 1 ? 1 : -1) * Math.ceil(k / 2);
     }, 4];
   }
+  // a leap of three units or more, then a short staircase back
   const d = toward() * (3 + rng.int(Math.max(1, Math.round(5 * big))));
+  let v = prev + d;
   let first = true;
-  let v = prev;
-  const after = toward();
   return [() => {
-    if (first) {
-      first = false;
-      v += d;
-    } else v -= Math.sign(d) * (after > 0 ? 1 : 1);
+    if (!first) v -= Math.sign(d);
+    first = false;
     return v;
   }, 2 + rng.int(2)];
 }
@@ -270,7 +268,7 @@ function segment(prev: number, rng: Rng, smooth: number): [Segment, number] {
 /** Whole numbers for the plain rows whose unread coin height is neither 0.0 nor their gap offset. */
 function otherHeights(rng: Rng): Map<number, number> {
   const m = new Map<number, number>();
-  for (const row of I.otherHeightRows) m.set(row, 1 + rng.int(5));
+  for (const row of I.otherHeightRows) m.set(row, rng.pick([-5, -4, -3, -2, -1, 1, 2, 3, 4, 5]));
   return m;
 }
 
