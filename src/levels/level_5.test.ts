@@ -79,6 +79,7 @@ describe('level table 5', () => {
     ['a second stage end', () => withCell(3, 4, -1), /negative code/],
     ['a start code', () => withCell(stages[10]!.first, 4, 702), /stage 11: start row/],
     ['a telling row', () => withCell(2614, 6, 0.0), /row 2614/],
+    ['a coin shift off its row', () => withCell(1719, 6, -0.5), /row 1719: coin shift -0.5, expected 0/],
   ])('reports %s', (_, make, problem) => {
     expect(validateLevel5(make()).join('\n')).toMatch(problem);
   });
