@@ -54,6 +54,11 @@ describe('the whole course', () => {
     expect([Math.min(...lengths), Math.max(...lengths)]).toEqual([7, 47]);
     expect(Math.max(...starts.map((r) => r[5]))).toBe(32.968214999999994);
     expect(rows.every((r) => r[1] >= -5 && r[1] <= 5)).toBe(true);
+    // the negative spacings stand only on the widest pillars, whose width shift keeps them ahead
+    expect(body.filter((r) => r[2] < 0 && r[0] !== 0)).toEqual([]);
+    const valuesOf = (kind: number, col: number): number[] => [...new Set(body.filter((r) => r[3] === kind).map((r) => r[col]))].sort((a, b) => a - b);
+    expect([valuesOf(1, 6), valuesOf(3, 6), valuesOf(8, 6), valuesOf(0, 6)]).toEqual([[-0.5, 0], [-1, 0], [0], [0]]);
+    expect([valuesOf(0, 4), valuesOf(8, 4)]).toEqual([[0, 4, 7], [-1, 0]]);
   });
 
   it('hands out row 0 after its last row', () => {
