@@ -38,6 +38,8 @@ function checkCodes(rows: readonly CourseRow[], stages: readonly Stage5[]): stri
     const list = closing.has(i) ? set?.closing : set?.body;
     if (!list || !list.includes(code)) p.push(`row ${i}: kind ${kind} with code ${code}`);
     if (kind === 0 && (code === 4) !== I.codeFourRows.includes(i)) p.push(`row ${i}: plain row with code ${code}`);
+    const height = kind === 1 && [1000, 1100, 5000].includes(code) ? 0.0 : rows[i]![1];
+    if (kind !== 0 && !Object.is(rows[i]![5], height)) p.push(`row ${i}: coin height ${rows[i]![5]} on a kind ${kind} row, expected ${height}`);
     const shift = I.coinShifts[i] ?? 0.0;
     if (!Object.is(rows[i]![6], shift)) p.push(`row ${i}: coin shift ${rows[i]![6]}, expected ${shift}`);
   });
