@@ -13,7 +13,7 @@ import { Rng } from '../common/rng';
 import { layoutGameStage } from '../common/game_coins';
 import { playStage, type PlayOptions, defaultPlayOptions } from '../common/playability';
 import * as I from './inputs';
-import { type RowSpec, type Stage5, readStages, rowSpecs, spacingAt, twinOf } from './stages';
+import { type RowTemplate, type Stage5, readStages, rowTemplates, spacingAt, twinOf } from './stages';
 
 export const seed = 20261222;
 
@@ -46,35 +46,35 @@ export interface GenerateOptions {
 export function generateLevel5(seedValue: number = seed, options: GenerateOptions = {}): Level5Build {
   const rng = new Rng(seedValue);
   const stages = readStages();
-  const specs = rowSpecs(stages);
-  const units = makeUnits(stages, specs, rng);
-  const gaps = specs.map((s) => s.gap ?? NaN);
+  const templates = rowTemplates(stages);
+  const units = makeUnits(stages, templates, rng);
+  const gaps = templates.map((s) => s.gap ?? NaN);
   const heights = otherHeights(rng);
   const redraws = new Map<number, number>();
-  for (const u of units) drawUnit(u, specs, gaps, rng, 0);
+  for (const u of units) drawUnit(u, templates, gaps, rng, 0);
   const unplayable: number[] = [];
   if (options.play !== false) {
     const screen = options.screen ?? defaultPlayOptions;
     for (const u of units) {
       for (let attempt = 1; ; attempt++) {
-        const rows = buildRows(specs, gaps, heights).rows;
+        const rows = buildRows(templates, gaps, heights).rows;
         const stuck = u.members.filter((s) => !playStage(layoutGameStage(rows, s.first, screen), screen).passed);
         if (stuck.length === 0) break;
-        if (attempt > maxRedraws || freeRows(u, specs).length === 0) {
+        if (attempt > maxRedraws || freeRows(u, templates).length === 0) {
           unplayable.push(...stuck.map((s) => s.stage));
           break;
         }
         redraws.set(u.members[0]!.stage, attempt);
-        drawUnit(u, specs, gaps, rng, attempt);
+        drawUnit(u, templates, gaps, rng, attempt);
       }
     }
     for (const s of stages) {
       if (units.some((u) => u.members.includes(s))) continue;
-      const rows = buildRows(specs, gaps, heights).rows;
+      const rows = buildRows(templates, gaps, heights).rows;
       if (!playStage(layoutGameStage(rows, s.first, screen), screen).passed) unplayable.push(s.stage);
     }
   }
-  const built = buildRows(specs, gaps, heights);
+  const built = buildRows(templates, gaps, heights);
   for (const [row, q] of Object.entries(I.quotedRows)) {
     const got = built.rows[Number(row)]!;
     if (!q.every((x, c) => Object.is(x, got[c]))) throw new Error(`row ${row} came out ${JSON.stringify(got)}, quoted ${JSON.stringify(q)}`);
@@ -83,23 +83,23 @@ export function generateLevel5(seedValue: number = seed, options: GenerateOption
 }
 
 /** Rows of a unit's leader whose gap offset the search chooses. */
-function freeRows(u: Unit, specs: readonly RowSpec[]): number[] {
+function freeRows(u: Unit, templates: readonly RowTemplate[]): number[] {
   const s = u.members[0]!;
   const out: number[] = [];
-  for (let k = 1; k < s.length; k++) if (u.members.every((m) => specs[m.first + k]!.gap === null)) out.push(k);
+  for (let k = 1; k < s.length; k++) if (u.members.every((m) => templates[m.first + k]!.gap === null)) out.push(k);
   return out;
 }
 
-function makeUnits(stages: readonly Stage5[], specs: readonly RowSpec[], rng: Rng): Unit[] {
+function makeUnits(stages: readonly Stage5[], templates: readonly RowTemplate[], rng: Rng): Unit[] {
   const grouped = new Set(I.recurringGroups.flat());
   const units: Unit[] = [];
   for (const g of I.recurringGroups) {
     const members = g.map((n) => stages[n - 1]!);
-    units.push({ members, signs: groupSigns(members, specs, rng) });
+    units.push({ members, signs: groupSigns(members, templates, rng) });
   }
   for (const s of stages) {
     if (grouped.has(s.stage)) continue;
-    if (specs.slice(s.first + 1, s.first + s.length).some((r) => r.gap === null)) units.push({ members: [s], signs: [1] });
+    if (templates.slice(s.first + 1, s.first + s.length).some((r) => r.gap === null)) units.push({ members: [s], signs: [1] });
   }
   return units;
 }
@@ -108,7 +108,7 @@ function makeUnits(stages: readonly Stage5[], specs: readonly RowSpec[], rng: Rn
  * Orientations of a group's members against its first: breathers by their start gaps, exact twins
  * mirrored, the others drawn, so long as every member's fixed gaps read as one figure.
  */
-function groupSigns(members: readonly Stage5[], specs: readonly RowSpec[], rng: Rng): number[] {
+function groupSigns(members: readonly Stage5[], templates: readonly RowTemplate[], rng: Rng): number[] {
   const lead = members[0]!;
   const candidates: number[][] = [];
   const choices = (m: Stage5, k: number): number[] => {
@@ -121,7 +121,7 @@ function groupSigns(members: readonly Stage5[], specs: readonly RowSpec[], rng: 
   };
   const walk = (k: number, signs: number[]): void => {
     if (k === members.length) {
-      if (consistent(members, signs, specs)) candidates.push([...signs]);
+      if (consistent(members, signs, templates)) candidates.push([...signs]);
       return;
     }
     const m = members[k]!;
@@ -135,12 +135,12 @@ function groupSigns(members: readonly Stage5[], specs: readonly RowSpec[], rng: 
   return rng.pick(candidates);
 }
 
-function consistent(members: readonly Stage5[], signs: readonly number[], specs: readonly RowSpec[]): boolean {
+function consistent(members: readonly Stage5[], signs: readonly number[], templates: readonly RowTemplate[]): boolean {
   const lead = members[0]!;
   for (let k = 1; k < lead.length; k++) {
     let v: number | null = null;
     for (let j = 0; j < members.length; j++) {
-      const g = specs[members[j]!.first + k]!.gap;
+      const g = templates[members[j]!.first + k]!.gap;
       if (g === null) continue;
       const w = g * signs[j]! + 0;
       if (v !== null && v !== w) return false;
@@ -151,7 +151,7 @@ function consistent(members: readonly Stage5[], signs: readonly number[], specs:
 }
 
 /** Draws a unit's figure into its members' open rows; `smooth` grows with each redraw. */
-function drawUnit(u: Unit, specs: readonly RowSpec[], gaps: number[], rng: Rng, smooth: number): void {
+function drawUnit(u: Unit, templates: readonly RowTemplate[], gaps: number[], rng: Rng, smooth: number): void {
   const lead = u.members[0]!;
   const n = lead.length - 1;
   const pins: (number | null)[] = [];
@@ -160,9 +160,9 @@ function drawUnit(u: Unit, specs: readonly RowSpec[], gaps: number[], rng: Rng, 
     let pin: number | null = null;
     let ok: Set<number> | null = null;
     u.members.forEach((m, j) => {
-      const spec = specs[m.first + k]!;
-      if (spec.gap !== null) pin = spec.gap * u.signs[j]! + 0;
-      if (spec.steps !== null) ok = new Set(ok === null ? spec.steps : spec.steps.filter((st) => ok!.has(st)));
+      const tpl = templates[m.first + k]!;
+      if (tpl.gap !== null) pin = tpl.gap * u.signs[j]! + 0;
+      if (tpl.steps !== null) ok = new Set(ok === null ? tpl.steps : tpl.steps.filter((st) => ok!.has(st)));
     });
     pins.push(pin);
     allowed.push(ok);
@@ -272,10 +272,10 @@ function otherHeights(rng: Rng): Map<number, number> {
   return m;
 }
 
-export function buildRows(specs: readonly RowSpec[], gaps: readonly number[], heights: ReadonlyMap<number, number>): { rows: CourseRow[]; spacingFactors: number[][] } {
+export function buildRows(templates: readonly RowTemplate[], gaps: readonly number[], heights: ReadonlyMap<number, number>): { rows: CourseRow[]; spacingFactors: number[][] } {
   const rows: CourseRow[] = [];
   const spacingFactors: number[][] = [];
-  specs.forEach((s, i) => {
+  templates.forEach((s, i) => {
     const gap = gaps[i]! + 0;
     const step = s.pos === 0 ? 0 : Math.abs(gap - gaps[i - 1]!);
     const f = s.pos === 0 ? [3.0] : spacingAt(s.spacing, step);

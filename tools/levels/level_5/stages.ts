@@ -1,5 +1,5 @@
 /**
- * Level table 5 read into stages and row specifications: what each row of each form must hold, with
+ * Level table 5 read into stages and row templates: what each row of each form must hold, with
  * its gap offset where the stage list, a figure or a telling row gives it, the steps its spacing allows
  * into it, and the spacing it takes. Shared by the generator and the validator.
  */
@@ -22,7 +22,7 @@ export interface Stage5 {
 
 export type ExceptionClass = keyof typeof I.exceptionCounts;
 
-export type SpacingSpec =
+export type SpacingTemplate =
   /** base value of the step, times the factor */
   | { readonly type: 'rule'; readonly factor: number }
   /** a devil column: the base value of the step plus 0.7 */
@@ -30,7 +30,7 @@ export type SpacingSpec =
   /** a value as it stands, kept as its factors */
   | { readonly type: 'fixed'; readonly factors: readonly number[] };
 
-export interface RowSpec {
+export interface RowTemplate {
   readonly row: number;
   readonly stage: number;
   /** position within the stage, 0 for the start row */
@@ -41,7 +41,7 @@ export interface RowSpec {
   /** 'gap' copies the gap offset; 'other' is a whole number other than 0.0 and the gap offset */
   readonly height: 'gap' | 'other' | number;
   readonly shift: number;
-  readonly spacing: SpacingSpec;
+  readonly spacing: SpacingTemplate;
   /** exception to the spacing rule this row is, or null for a rule row (and a start row) */
   readonly exception: ExceptionClass | null;
   /** the gap offset, when fixed */
@@ -89,8 +89,8 @@ export function baseOf(step: number): number {
   return v;
 }
 
-/** The spacing a spec gives at a step. */
-export function spacingAt(s: SpacingSpec, step: number): number[] {
+/** The spacing a tpl gives at a step. */
+export function spacingAt(s: SpacingTemplate, step: number): number[] {
   if (s.type === 'rule') return [baseOf(step), s.factor];
   if (s.type === 'devil') {
     const v = I.devilColumnByStep[step];
@@ -112,9 +112,9 @@ export function bodyKind(s: Stage5, k: number): number {
   return fromEnd < I.longShape.silver + gold ? 3 : 0;
 }
 
-/** Every row of the table, specified. */
-export function rowSpecs(stages: readonly Stage5[] = readStages()): RowSpec[] {
-  const out: RowSpec[] = [];
+/** The template of every row of the table. */
+export function rowTemplates(stages: readonly Stage5[] = readStages()): RowTemplate[] {
+  const out: RowTemplate[] = [];
   const blockOf = new Map<number, { gap: number; lead: boolean }>();
   const endOf = new Map<number, I.TunnelEnd>();
   for (const t of I.tunnels) {
@@ -127,23 +127,23 @@ export function rowSpecs(stages: readonly Stage5[] = readStages()): RowSpec[] {
       row: s.first, stage: s.stage, pos: 0, size: s.size, kind: 7, code: s.code, height: s.extraSeconds, shift: s.length,
       spacing: { type: 'fixed', factors: [3.0] }, exception: null, gap: s.gap, steps: null,
     });
-    const rule: SpacingSpec = { type: 'rule', factor: s.factor };
+    const rule: SpacingTemplate = { type: 'rule', factor: s.factor };
     for (let k = 1; k < s.length; k++) {
       const row = s.first + k;
       const last = k === s.length - 1;
-      const spec = bodyRow(s, k, row, last, rule, blockOf, endOf, others);
-      out.push({ ...spec, steps: stepsInto(spec, row, s) });
+      const tpl = bodyRow(s, k, row, last, rule, blockOf, endOf, others);
+      out.push({ ...tpl, steps: stepsInto(tpl, row, s) });
     }
   }
   return out;
 }
 
-type BodySpec = Omit<RowSpec, 'steps'>;
+type BodyTemplate = Omit<RowTemplate, 'steps'>;
 
 function bodyRow(
-  s: Stage5, k: number, row: number, last: boolean, rule: SpacingSpec,
+  s: Stage5, k: number, row: number, last: boolean, rule: SpacingTemplate,
   blockOf: Map<number, { gap: number; lead: boolean }>, endOf: Map<number, I.TunnelEnd>, others: Set<number>,
-): BodySpec {
+): BodyTemplate {
   const base = { row, stage: s.stage, pos: k, size: s.size, shift: 0.0, spacing: rule, exception: null, gap: I.writtenGaps.get(row) ?? I.quotedRows[row]?.[1] ?? null };
   if (s.form === 'S') {
     const [gap, , kind, code, height, shift] = I.setPieces[s.stage]![k - 1]!;
@@ -192,8 +192,8 @@ function bodyRow(
   const off = I.offRule[row];
   const gap = block ? block.gap : last && s.form !== 'B' ? 0.0 : base.gap;
   const size = block ? I.tunnelSize : s.size;
-  const height: RowSpec['height'] = kind !== 0 ? 'gap' : others.has(row) ? 'other' : s.form === 'B' || block ? 0.0 : 'gap';
-  let spacing: SpacingSpec = rule;
+  const height: RowTemplate['height'] = kind !== 0 ? 'gap' : others.has(row) ? 'other' : s.form === 'B' || block ? 0.0 : 'gap';
+  let spacing: SpacingTemplate = rule;
   let exception: ExceptionClass | null = null;
   if (end) {
     spacing = { type: 'fixed', factors: end.factors };
@@ -209,7 +209,7 @@ function bodyRow(
 }
 
 /** The steps a row's spacing (or a written figure) allows into it. */
-function stepsInto(spec: BodySpec, row: number, s: Stage5): readonly number[] | null {
+function stepsInto(tpl: BodyTemplate, row: number, s: Stage5): readonly number[] | null {
   const end = I.tunnels.flatMap((t) => t.ends).find((e) => e.row === row);
   if (end) return end.steps;
   const off = I.offRule[row];
@@ -218,14 +218,14 @@ function stepsInto(spec: BodySpec, row: number, s: Stage5): readonly number[] | 
   if (held) return [held.step];
   if (I.leapRows.includes(row)) return steps(I.leapSteps[0], I.leapSteps[1]);
   const quoted = I.quotedRows[row];
-  if (quoted && spec.spacing.type !== 'fixed') {
-    const sp = spec.spacing;
+  if (quoted && tpl.spacing.type !== 'fixed') {
+    const sp = tpl.spacing;
     return allSteps.filter((st) => st < (sp.type === 'devil' ? I.devilColumnByStep.length : allSteps.length) && Object.is(product(...spacingAt(sp, st)), quoted[2]));
   }
-  if (spec.spacing.type === 'devil') return steps(0, I.devilColumnByStep.length - 1);
-  if (s.form === 'S' && spec.exception === null) {
+  if (tpl.spacing.type === 'devil') return steps(0, I.devilColumnByStep.length - 1);
+  if (s.form === 'S' && tpl.exception === null) {
     // a set piece's listed spacing pins its step
-    const listed = I.setPieces[s.stage]![spec.pos - 1]![1];
+    const listed = I.setPieces[s.stage]![tpl.pos - 1]![1];
     return allSteps.filter((st) => Object.is(product(baseOf(st), s.factor), listed));
   }
   return null;

@@ -1,6 +1,6 @@
 /**
  * Every check level table 5 allows: counts by kind, size and code; the stage split and grammar; every
- * start row against the stage list; the forms and their shapes; each row against its specification
+ * start row against the stage list; the forms and their shapes; each row against its template
  * (cells, fixed gap offsets, the steps its spacing pins and the spacing its step gives); the spacing
  * rule and its exceptions; the recurring bodies and mirror twins; the telling rows and the coin pool.
  * Returns the problems found.
@@ -9,7 +9,7 @@ import type { CourseRow } from '../../../src/levels/course_row';
 import { product } from '../common/rules';
 import { checkCoinPool, checkCounts, checkQuotedRows, checkSplit, countBy } from '../common/validate';
 import * as I from './inputs';
-import { type ExceptionClass, type Stage5, baseOf, readStages, rowSpecs, spacingAt } from './stages';
+import { type ExceptionClass, type Stage5, baseOf, readStages, rowTemplates, spacingAt } from './stages';
 
 export function validateLevel5(rows: readonly CourseRow[]): string[] {
   const stages = readStages();
@@ -88,16 +88,16 @@ function checkStageList(rows: readonly CourseRow[], stages: readonly Stage5[]): 
   return p;
 }
 
-/** Each row against its specification, and the spacing rule with its exceptions. */
+/** Each row against its template, and the spacing rule with its exceptions. */
 function checkRows(rows: readonly CourseRow[], stages: readonly Stage5[]): string[] {
   const p: string[] = [];
-  const specs = rowSpecs(stages);
+  const templates = rowTemplates(stages);
   const classes = new Map<ExceptionClass, number>();
   let ruleRows = 0;
   let body = 0;
   let min = Infinity;
   let max = -Infinity;
-  specs.forEach((s, i) => {
+  templates.forEach((s, i) => {
     const [size, gap, spacing, kind, code, height, shift] = rows[i]!;
     const where = `row ${i} (stage ${s.stage})`;
     if (size !== s.size || kind !== s.kind || code !== s.code) p.push(`${where}: size ${size}, kind ${kind}, code ${code}; its form gives ${s.size}, ${s.kind}, ${s.code}`);
