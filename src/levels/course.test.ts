@@ -104,6 +104,7 @@ describe('a whole pass of the joined course', () => {
     const ends: number[] = [];
     for (let i = 0; i < n; i++) if (levels.array[i]![3] !== RowKind.stageStart && levels.array[i]![4] < 0) ends.push(i + 1);
     const pass = await runCoursePass({ width: 320, height: 640, dt: 1 / 30, maxFrames: 3_000_000 });
+    expect(pass.stuckAt).toBeNull();
     expect(pass.stageEnds).toEqual([...ends, n + levels.array[0]![6]]);
     expect(pass.stages[pass.stages.length - 1]).toBe(ends.length + 2);
     expect(pass.aTurnAt).toBe(n);

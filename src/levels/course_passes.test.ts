@@ -23,6 +23,7 @@ describe('passes of the course', () => {
     for (let i = 0; i < n; i++) if (fixtureCourse[i]![3] !== RowKind.stageStart && fixtureCourse[i]![4] < 0) ends.push(i + 1);
     const pass = await runCoursePass({ width: 320, height: 640, dt: 1 / 30, maxFrames: 200_000 });
     // the first stage of the second pass ends 7 rows in
+    expect(pass.stuckAt).toBeNull();
     expect(pass.stageEnds).toEqual([...ends, n + 7]);
     expect(pass.stages).toEqual(ends.map((_, k) => k + 2).concat(ends.length + 2));
     expect(pass.aTurnAt).toBe(n);

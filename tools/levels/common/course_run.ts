@@ -27,8 +27,10 @@ export interface CoursePass {
   readonly aTurnAt: number | null;
   /** course rows the pillars held once the score had passed the course length, in order */
   readonly rowsAfterPass: readonly number[];
-  /** spacing factor of the course laps at the end */
+  /** completed passes of the course as the speed timer last counted them */
   readonly quotient: number;
+  /** the score at which the run crashed again and again and was given up, or null */
+  readonly stuckAt: number | null;
 }
 
 interface Box {
@@ -101,7 +103,8 @@ function steer(game: MyGame): void {
 }
 
 /**
- * Runs from stage 1 until the score is a few rows into the second pass, or `maxFrames` frames have run.
+ * Runs from stage 1 until the score is a few rows into the second pass, `maxFrames` frames have run or
+ * the run keeps crashing at one pillar.
  */
 export async function runCoursePass(o: { width: number; height: number; dt: number; maxFrames: number }): Promise<CoursePass> {
   const t = await makeTestGame({ width: o.width, height: o.height, store: { gameSpeed: 2, stageNumber2: 1, playerSize: 0, pillarSize: 3 } });
@@ -112,6 +115,8 @@ export async function runCoursePass(o: { width: number; height: number; dt: numb
   const stages: number[] = [];
   const rowsAfterPass = new Set<number>();
   let crashes = 0;
+  let stuckAt: number | null = null;
+  const crashesAt = new Map<number, number>();
   let aTurnAt: number | null = null;
   let stage = runValues.currStage;
   let frames = 0;
@@ -123,6 +128,12 @@ export async function runCoursePass(o: { width: number; height: number; dt: numb
     } else if (state === GameState.playing) steer(game);
     else if (state === GameState.finished) {
       crashes++;
+      const again = (crashesAt.get(game.score) ?? 0) + 1;
+      crashesAt.set(game.score, again);
+      if (again > 5) {
+        stuckAt = game.score;
+        break;
+      }
       await t.settle();
       btnContinue(game);
       continue;
@@ -138,5 +149,5 @@ export async function runCoursePass(o: { width: number; height: number; dt: numb
     if (runValues.aTurn && aTurnAt === null) aTurnAt = game.score;
     if (game.score >= n) for (const p of EnemyPillar.list) rowsAfterPass.add(p.localLevel);
   }
-  return { stageEnds, stages, crashes, frames, aTurnAt, rowsAfterPass: [...rowsAfterPass].sort((a, b) => a - b), quotient: levels.quotient };
+  return { stageEnds, stages, crashes, frames, aTurnAt, rowsAfterPass: [...rowsAfterPass].sort((a, b) => a - b), quotient: levels.quotient, stuckAt };
 }
