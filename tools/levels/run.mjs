@@ -5,6 +5,9 @@ import { runnerImport } from 'vite';
 import { readdirSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+// the game's modules read a switch the bundler defines; the tools run them without a bundler
+globalThis.__TEST_SEAM__ ??= false;
+
 const here = import.meta.dirname;
 const [entry, ...args] = process.argv.slice(2);
 const entries = entry

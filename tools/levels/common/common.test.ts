@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CourseRow } from '../../../src/levels/course_row';
 import { emitTable, realLiteral } from './emit';
 import { solveGaps } from './gap_search';
-import { StateSet, stageSpeedAndBird } from './playability';
+import { StateSet, defaultPlayOptions, layoutStage, playStage, stageSpeedAndBird } from './playability';
 import { Rng } from './rng';
 import { baseSpacing, coinCodeParts, product, ruleSpacing } from './rules';
 import { parseEntry, parseStageOrder } from './stage_order';
@@ -103,6 +103,24 @@ describe('stage actions in the play model', () => {
     [-1, 2, { speed: 2, bird: 0 }],
   ])('code %i at base speed %i', (code, base, want) => {
     expect(stageSpeedAndBird(code, base, 0)).toEqual(want);
+  });
+});
+
+describe('planner coins', () => {
+  // a stage of four plain pillars at mid-height and one gold coin of the given half size out of reach
+  // above the screen, its centre 30 px before the last pillar
+  const withCoinOutOfReach = (half: number) => {
+    const rows: CourseRow[] = [[3, 0, 3.0, 7, -1, 0, 4], [3, 0, 0.9, 0, 0, 0, 0], [3, 0, 0.9, 0, 0, 0, 0], [3, 0, 0.9, 8, -1, 0, 0]];
+    const o = defaultPlayOptions;
+    const base = layoutStage(rows, 0, o);
+    const last = base.pillars[base.pillars.length - 1]!;
+    const coins = [...base.coins.filter((c) => c.level || c.x > last.x), { x: last.x - 30, y: -400, half, devil: false, level: false }];
+    return playStage({ ...base, coins: coins.sort((a, b) => a.x - b.x) }, { ...o, budget: 200_000 });
+  };
+
+  it('loses a big gold coin once its left edge passes the screen edge, before it is out of reach behind the bird', () => {
+    // 0.72 W wide, as the largest coin of pattern 60: it goes while the stage's last pillar is passed
+    expect(withCoinOutOfReach(0.36 * defaultPlayOptions.width).passed).toBe(false);
   });
 });
 

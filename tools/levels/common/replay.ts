@@ -13,7 +13,8 @@ import type { MyGame } from '../../../src/game/my_game';
 import { type PlayOptions, type PlayResult, type StageLayout, playStage } from './playability';
 
 const noop = (): void => {};
-const blankCanvas: Canvas = { save: noop, restore: noop, translate: noop, rotate: noop, scale: noop, translateBy: noop, scaleBy: noop, drawRect: noop, drawImageRect: noop, drawText: noop, drawColor: noop, applyBox: noop };
+/** A canvas that draws nothing: the pillars and coins take their places when a frame is drawn. */
+export const blankCanvas: Canvas = { save: noop, restore: noop, translate: noop, rotate: noop, scale: noop, translateBy: noop, scaleBy: noop, drawRect: noop, drawImageRect: noop, drawText: noop, drawColor: noop, applyBox: noop };
 
 /**
  * Runs course stage `stage` with the plan's presses; 'cleared' when the stage ends with the bird alive.

@@ -138,3 +138,22 @@ export function checkQuotedRows(rows: readonly CourseRow[], quoted: Readonly<Rec
   }
   return problems;
 }
+
+/**
+ * The opening checks of a table: row count, row shapes, the stage split, the grammar and each stage's
+ * first row against its stage list. Returns the spans (null when the table cannot be split as listed)
+ * and the problems.
+ */
+export function checkSplit(rows: readonly CourseRow[], rowCount: number, firstRows: readonly number[]): { spans: StageSpan[] | null; problems: string[] } {
+  const p: string[] = [];
+  if (rows.length !== rowCount) p.push(`${rows.length} rows, expected ${rowCount}`);
+  p.push(...checkRowShapes(rows));
+  if (p.length > 0) return { spans: null, problems: p };
+  const spans = splitStages(rows);
+  if (spans.length !== firstRows.length) return { spans: null, problems: [...p, `${spans.length} stages, expected ${firstRows.length}`] };
+  p.push(...checkStageGrammar(rows, spans));
+  spans.forEach((s, k) => {
+    if (s.first !== firstRows[k]) p.push(`stage ${k + 1} starts at row ${s.first}, the list gives ${firstRows[k]}`);
+  });
+  return { spans: p.length > 0 ? null : spans, problems: p };
+}

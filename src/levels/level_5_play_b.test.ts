@@ -1,0 +1,3 @@
+import { describeStagePlay } from './level_5.play';
+
+describeStagePlay(81, 160);
