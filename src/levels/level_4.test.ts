@@ -7,7 +7,7 @@ import { validateLevel4 } from '../../tools/levels/level_4/validate';
 import { readStages } from '../../tools/levels/level_4/stages';
 import { stageLines } from '../../tools/levels/level_4/inputs';
 import { coursePlace } from '../../tools/levels/level_4/course_place';
-import { layoutGameStage } from '../../tools/levels/common/game_coins';
+import { gameCoins, layoutGameStage } from '../../tools/levels/common/game_coins';
 import { defaultPlayOptions, playStage, stageSpeedAndBird } from '../../tools/levels/common/playability';
 import { replayInGame } from '../../tools/levels/common/replay';
 import { makeRig } from '../game/run_logic.fixture';
@@ -156,5 +156,64 @@ describe('the course holds table 4 after the tables before it', () => {
     btnStage(rig.game);
     expect([runValues.currStage, rig.game.score]).toEqual([stagesBefore + 1, offset]);
     expect(rig.log).toContain(`resetPosition@${offset}`);
+  });
+});
+
+describe("table 4's coin rows as the game lays them out", () => {
+  const o = defaultPlayOptions;
+  const W = o.width;
+  const coinHalf = (0.18 * W) / 2;
+
+  it('puts the devil gate line of stage 792 between its last gold pillar and its devil pillar, ten devils and nine small gold coins', () => {
+    const layout = layoutGameStage(array_4, 2415, o);
+    const [gold, devilPillar] = [layout.pillars[5]!.x, layout.pillars[6]!.x];
+    expect((devilPillar - gold) / W).toBeCloseTo(4.27, 2);
+    const line = layout.coins.filter((c) => !c.level && c.x > gold + 1 && c.x < devilPillar);
+    const devils = line.filter((c) => c.devil);
+    const golds = line.filter((c) => !c.devil);
+    expect([devils.length, golds.length]).toEqual([10, 9]);
+    expect(line.every((c) => c.y === o.height / 2 && c.half === coinHalf * 0.4)).toBe(true);
+    const xs = line.map((c) => c.x).sort((a, b) => a - b);
+    expect((xs[0]! - gold) / W).toBeCloseTo(0.4, 1);
+    expect((devilPillar - xs[xs.length - 1]!) / W).toBeCloseTo(0.44, 1);
+    expect(devils.some((c) => c.x === xs[0]) && devils.some((c) => c.x === xs[xs.length - 1])).toBe(true);
+  });
+
+  it.each([
+    ['the big devil pair of a gate (pattern 50)', 343, 2],
+    ['the offset big pair (pattern 51)', 1075, 2],
+    ['the eleven devils of many sizes (pattern 52)', 1661, 11],
+    ['a devil-run column (pattern 10)', 991, 2],
+    ['a devil-run column of three (pattern 11)', 1157, 3],
+  ])('lays out %s as devils only', (_, row, devils) => {
+    const coins = gameCoins(array_4[row]!, 0, 1000, o);
+    // big devils reach the planner as rings of smaller ones
+    expect(coins.length).toBeGreaterThanOrEqual(devils);
+    expect(coins.every((c) => c.devil)).toBe(true);
+  });
+
+  it('lays the first devil columns of a devil run about mid-height, whatever their gap', () => {
+    const g = W / 6.8;
+    const ys = (row: number, devil: boolean): number[] =>
+      [...new Set(gameCoins(array_4[row]!, 0, 1000, o).filter((c) => c.devil === devil).map((c) => c.y))].sort((a, b) => a - b);
+    expect(ys(991, true)).toEqual([o.height / 2 - 1.5 * g, o.height / 2 + 1.5 * g]);
+    // from the sixth row on the column follows the gap, and a gold coin sits in it
+    expect(ys(993, true)).toEqual([o.height / 2 + g * (2 - 1.5), o.height / 2 + g * (2 + 1.5)]);
+    expect(ys(993, false)).toEqual([o.height / 2 + g * 2]);
+  });
+
+  it.each([
+    [338, 1.0],
+    [1070, 0.7000000000000001],
+    [1793, 0.4],
+    [46, 0.30000000000000004],
+  ])('gives the one gold coin of row %i its size %f', (row, size) => {
+    let first = row;
+    while (array_4[first]![3] !== 7) first--;
+    const layout = layoutGameStage(array_4, first, o);
+    const b = layout.pillars[row - first]!;
+    const coin = layout.coins.find((c) => !c.level && !c.devil && c.x === b.x)!;
+    expect(coin.half).toBe(coinHalf * size);
+    expect(coin.y).toBe(o.height / 2 + (W / 6.8) * array_4[row]![1]);
   });
 });

@@ -83,7 +83,7 @@ export function generateLevel4(): Level4Build {
       spacingFactors.push(f);
     }
   }
-  for (const [row, q] of Object.entries(I.quotedRows)) {
+  for (const [row, q] of Object.entries({ ...I.quotedRows, ...I.tabledRows })) {
     const got = rows[Number(row)];
     if (!got || !q.every((x, c) => Object.is(x, got[c]))) throw new Error(`row ${row} came out ${JSON.stringify(got)}, quoted ${JSON.stringify(q)}`);
   }

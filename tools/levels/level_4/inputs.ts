@@ -490,3 +490,66 @@ export const quotedRows: Readonly<Record<number, CourseRow>> = {
   2502: [6, 0.0, 3.0, 7, 909, 23.0, 22.0],
   2523: [6, 0.0, 0.96, 8, -1, 0.0, 0.0],
 };
+
+/** Runs of rows given in tables: first row, size, kind, code, and per row gap offset and spacing. */
+const tableRows = (
+  first: number,
+  size: number,
+  kind: number,
+  code: number | readonly number[],
+  gaps: readonly number[],
+  spacings: readonly number[],
+  /** false: coin rows laid out about mid-height, whatever their gap */
+  heightIsGap = true,
+): Record<number, CourseRow> =>
+  Object.fromEntries(
+    gaps.map((g, k) => {
+      const c = typeof code === 'number' ? code : code[k]!;
+      const height = kind !== 0 && heightIsGap ? g : 0.0;
+      const row: CourseRow = [size, g, spacings[k] ?? spacings[spacings.length - 1]!, kind, c, height, 0.0];
+      return [first + k, row];
+    }),
+  );
+
+/** Further rows the Parts give in tables: the devil runs, the devil gates, the tunnel stages 712, 754 and 796, and more. */
+export const tabledRows: Readonly<Record<number, CourseRow>> = {
+  987: [9, 0.0, 3.0, 7, 810, 0.0, 16.0],
+  1154: [9, 0.0, 3.0, 7, 810, 0.0, 16.0],
+  1069: [9, 0.0, 3.0, 7, 830, 0.0, 7.0],
+  ...tableRows(988, 9, 1, 1000, [-1, -2, 0, 3, 1], [1.6, 1.6, 1.6, 1.7, 1.6], false),
+  ...tableRows(993, 9, 1, 1200, [2, 3, 4, 2, 0, -2, -5, -3, -4], [1.6, 1.6, 1.6, 1.6, 1.6, 1.6, 1.7, 1.6, 1.6]),
+  1002: [9, 0.0, 1.8, 1, -1200, 0.0, 0.0],
+  ...tableRows(1155, 9, 1, 1100, [-1, 1, -2, 0, -3], [1.6, 1.6, 1.6, 1.6, 1.7], false),
+  ...tableRows(1160, 9, 1, 1300, [2, 1, 3, 2, -3, 3, -3, 4, -1], [1.9, 1.6, 1.6, 1.6, 1.9, 1.95, 1.95, 2.05, 1.9]),
+  1169: [9, 0.0, 1.6, 1, -1300, 0.0, 0.0],
+  ...tableRows(1070, 9, 3, 7, [1, 2, 3, 4, 5], [0.9]),
+  ...tableRows(1656, 9, 3, 7, [1, 2, 3, 4, 5], [0.9]),
+  ...tableRows(1794, 9, 3, 4, [3, 2, 1, 0], [0.9]),
+  ...tableRows(2417, 9, 3, 4, [3, 2, 1], [0.9]),
+  ...tableRows(1129, 0, 0, 0, [5, 5, 5], [0.045000000000000005]),
+  ...tableRows(1132, 0, 0, 0, [2, 2, 2, 2, -1, -1, -1, -1, -4, -4, -4, -4], [0.77, 0.045000000000000005, 0.045000000000000005, 0.045000000000000005]),
+  1136: [0, -1.0, 0.77, 0, 0, 0.0, 0.0],
+  1140: [0, -4.0, 0.77, 0, 0, 0.0, 0.0],
+  ...tableRows(1144, 0, 3, 0, [0, 0, 0, 0], [0.8470000000000001, 0.045000000000000005]),
+  1149: [6, 4.0, 1.155, 3, 0, 4.0, 0.0],
+  1150: [6, 3.0, 0.6930000000000001, 3, 0, 3.0, 0.0],
+  ...tableRows(1151, 6, 8, [0, 0, -1], [2, 1, 0], [0.6930000000000001]),
+  1550: [0, 4.0, 1.1475, 0, 0, 0.0, 0.0],
+  1560: [0, 0.0, 0.935, 3, 0, 0.0, 0.0],
+  1800: [6, 4.0, 0.8250000000000001, 0, 0, 0.0, 0.0],
+  ...tableRows(1801, 6, 0, 0, [2, 0, -2], [0.675]),
+  ...tableRows(1805, 0, 0, 0, [3, 3, 3, 3], [0.045000000000000005]),
+  ...tableRows(1810, 6, 0, 0, [-3, -5, -2], [0.75, 0.675, 0.75]),
+  ...tableRows(1814, 0, 3, 0, [0, 0, 0, 0], [0.045000000000000005]),
+  1819: [6, 1.0, 0.675, 3, 0, 1.0, 0.0],
+  ...tableRows(1820, 6, 8, [0, 0, -1], [-2, -5, 0], [0.75, 0.75, 0.8999999999999999]),
+  ...tableRows(2140, 6, 8, [0, -1], [-5, 0], [1.155, 0.9239999999999999]),
+  ...tableRows(2480, 6, 0, 0, [0, 0], [0.765]),
+  ...tableRows(2500, 6, 8, [0, -1], [1, 0], [0.765]),
+};
+
+/** Spacings the Parts list row by row for whole stages: the gold rushes 733 and 762. */
+export const listedSpacings: readonly (readonly [number, readonly number[]])[] = [
+  [1474, [0.9, 0.9, 1.25, 0.9, 0.9, 1.25, 0.9, 0.9, 0.9, 1.25, 1.1, 0.9, 0.9, 0.9, 1.35, 1.0, 0.9, 0.9]],
+  [1936, [0.9, 0.9, 0.9, 0.9, 1.35, 0.9, 1.35, 0.9, 0.9, 1.35, 0.9, 0.9, 1.35, 1.0, 0.9, 1.35, 1.45, 1.35, 1.45, 1.2]],
+];

@@ -271,7 +271,11 @@ export function validateLevel4(rows: readonly CourseRow[], lines: readonly strin
   p.push(...checkRows(rows, stages));
   p.push(...checkCountsOfTable(rows, stages));
   p.push(...checkCoinPool(rows));
-  for (const [i, q] of Object.entries(I.quotedRows)) {
+  for (const [first, spacings] of I.listedSpacings) {
+    const got = rows.slice(first, first + spacings.length).map((r) => r[2]);
+    if (!same(got, spacings)) p.push(`rows ${first}..${first + spacings.length - 1}: spacings ${got.join(' ')}, listed ${spacings.join(' ')}`);
+  }
+  for (const [i, q] of Object.entries({ ...I.quotedRows, ...I.tabledRows })) {
     const r = rows[Number(i)];
     // the coin height of a pillar-only row is never read, so a quote does not fix it
     if (!r || !q.every((x, c) => (c === 5 && q[3] === 0) || Object.is(x, r[c]))) p.push(`row ${i}: ${JSON.stringify(r)}, quoted ${JSON.stringify(q)}`);
