@@ -96,6 +96,15 @@ describe('level table 4', () => {
     expect(validateLevel4(make(), lines).join('\n')).toMatch(problem);
   });
 
+  it('sees a gap course misread in an order that keeps every count', () => {
+    // stage 770 read as plunging first and holding after: the same values, rows and spacings, reordered
+    const lines = withLine(770, '| 5 -3 5 5 -4 5 5 -5', '| -3 5 5 -4 5 5 -5 5');
+    const problems = validateLevel4(generateLevel4(lines).rows, lines).join('\n');
+    expect(problems).toMatch(/stage 770: gap steps 8 8 0 9 9 0 10 10, the line states 0 8 8 0 9 9 0 10/);
+    expect(problems).toMatch(/stage 770: ends at 5, stated -5/);
+    expect(problems).not.toMatch(/kind|distinct/);
+  });
+
   it('plays its start codes as the stage-start actions give them on the first pass', () => {
     // speed index at base speeds 0, 1 and 2, and the bird (null: kept at the stored size 0; 'speed': the speed index)
     const cases: [number, [number, number, number], number | null | 'speed'][] = [

@@ -59,8 +59,8 @@ export function spacingOf(s: Stage4, k: number, sizes: readonly number[], gaps: 
   return [base, s.scale];
 }
 
-export function generateLevel4(): Level4Build {
-  const stages = readStages();
+export function generateLevel4(lines: readonly string[] = I.stageLines): Level4Build {
+  const stages = readStages(lines);
   const rows: CourseRow[] = [];
   const spacingFactors: number[][] = [];
   for (const s of stages) {

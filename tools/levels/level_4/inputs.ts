@@ -149,7 +149,7 @@ export const stageLines: readonly string[] = [
   '767 | 2016-2034 | regular P8 G7 S3 | 6, 0.0 | 603 | 5.915 | 6 | 0.8 (0.9, 1.5) | plain | -5..4; 9 | -1 1 2 3 4 -5 4 2 0 2 4 -5 4 1 3 2 1 0',
   '768 | 2035-2056 | goldRush G21 | 9, 0.0 | 1152 | 0.0 | 9 | 1.0 (0.9, 1.0, 1.1, 1.2, 1.45, 1.5) | gold 3 -3 | -5..5; 9 | repeat of 745',
   '769 | 2057-2075 | regular P8 G7 S3 | 6, 0.0 | 602 | 5.915 | 6 | 0.8 (0.9, 1.5) | plain | -4..5; 9 | mirror of 767',
-  '770 | 2076-2084 | short P5 S3 | 6, 5.0 | 200 | 0.0 | 6 | 0.8 (0.9, 1.45, 1.5, 1.55) | plain | -5..5; 10 | -3 5 5 -4 5 5 -5 5',
+  '770 | 2076-2084 | short P5 S3 | 6, 5.0 | 200 | 0.0 | 6 | 0.8 (0.9, 1.45, 1.5, 1.55) | plain | -5..5; 10 | 5 -3 5 5 -4 5 5 -5',
   '771 | 2085-2106 | regular P11 G7 S3 | 1, 0.0 | 603 | 9.648 | 1 | 0.85 (0.9, 1.0, 1.1, 1.2, 1.25, 1.35, 1.45) | plain | -5..5; 8 | -2 -4 -3 -5 -2 -5 -1 -5 0 5 -2 4 -4 3 -5 -1 -2 2 1 5 0',
   '772 | 2107-2116 | short P6 S3 | 6, -5.0 | -1 | 0.0 | 6 | 0.8 (0.9, 1.1, 1.25, 1.45, 1.55) | plain | -5..5; 10 | mirror of 764',
   '773 | 2117-2141 | regular P14 G7 S3 | 6, 0.0 | 943 | 0.0 | 6; 0 in 2129-2138 | 0.77 (1.1, 1.2, 1.25, 1.35, 1.45, 1.5) | plain | -5..5; 9 | 5 1 -3 2 -4 3 -5 4 -5 4 -5 4 4 4 4 4 -4 -4 -4 -4 -4 4 -5 0',
@@ -178,6 +178,34 @@ export const stageLines: readonly string[] = [
   '796 | 2479-2501 | regular P12 G7 S3 | 6, 0.0 | 954 | 8.0 | 6; 0 in 2482-2498 | 0.85 (0.9) | plain | 0..2; 2 | 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 2 1 0',
   '797 | 2502-2523 | regular P11 G7 S3 | 6, 0.0 | 909 | 23.0 | 6 | 0.8 (0.9, 1.0, 1.1, 1.2, 1.35, 1.45, 1.5, 1.55) | plain | -5..5; 10 | repeat of 676',
 ];
+
+/** Gap steps (the start row's into the first row included) that stage lines state outright. */
+export const statedGapSteps: Readonly<Record<number, readonly number[]>> = {
+  691: [5, 6, 6, 7, 7, 8, 8, 9, 9, 10],
+  764: [2, 2, 4, 4, 6, 6, 8, 8, 10],
+  766: [3, 7, 10, 5, 5, 10, 7, 3],
+  770: [0, 8, 8, 0, 9, 9, 0, 10],
+  774: [2, 2, 10, 10, 2, 2, 10, 10],
+  777: [5, 6, 6, 7, 7, 8, 8, 9, 9, 10],
+  778: [9, 9, 7, 7, 8, 8, 9, 9],
+  780: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+  784: [9, 7, 5, 3, 3, 5, 7, 9],
+  786: [3, 2, 6, 10, 10, 10, 10, 10],
+  787: [3, 6, 7, 8, 9, 10, 9, 8, 7, 6, 5, 4, 3, 2],
+  788: [10, 7, 7, 8, 8, 9, 9, 10],
+  789: [5, 6, 6, 7, 7, 8, 8, 9, 9, 10],
+  790: [10, 10, 10, 10, 10, 10, 10, 10],
+  791: [2, 2, 3, 2, 2, 2, 2, 10, 10, 2, 1, 2, 2, 1, 10, 10, 3, 1, 1],
+};
+
+/** Where the short stages end, as the slices state it. */
+export const shortStageEnds: Readonly<Record<number, number>> = {
+  641: 0, 646: -3, 648: 1, 653: -4, 655: -1, 657: 0, 659: -3, 664: 0, 666: 0, 668: 2, 670: 0, 672: 0,
+  677: -5, 679: -2, 681: 0, 683: -3, 688: -3, 690: 3, 695: 4, 697: -4, 699: 4, 701: -5, 706: -5, 711: -2,
+  716: -5, 718: -5, 723: 5, 725: 5, 727: 1, 729: -3, 731: 3, 736: -3, 738: -5, 740: 3, 742: -4, 747: 2,
+  749: 4, 751: 3, 756: -5, 758: -4, 760: -5, 764: -5, 766: 5, 770: -5, 772: 5, 774: 5, 776: 5, 778: 4,
+  780: 5, 784: -4, 786: 5, 788: 5, 790: -5,
+};
 
 /** Base spacing by gap step (index = step 0..10), and the devil-run bases (steps 0..7). */
 export const stepBases: readonly number[] = [0.9, 0.9, 0.9, 1.0, 1.1, 1.2, 1.25, 1.35, 1.45, 1.5, 1.55];
@@ -309,6 +337,22 @@ export const startCodeCounts: Readonly<Record<number, Readonly<Partial<Record<Ar
   ...Object.fromEntries([0, 20, 30, 40, 50].flatMap((t) => [0, 1, 2, 3, 4, ...(t === 0 ? [5, 6, 7, 8, 9] : [])].map((u) => [900 + t + u, { regular: 1 }]))),
 };
 export const archetypeCounts: Readonly<Record<Archetype, number>> = { regular: 87, short: 53, goldRush: 8, devilGate: 7, devilRun: 3 };
+/** Stages by archetype and shape, length, size and scale (tunnel stages' scales counted apart, "T"). */
+export const stageTallies: Readonly<Record<string, Readonly<Record<string, number>>>> = {
+  'regular shape': { P7G7: 6, P8G7: 15, P9G7: 19, P10G7: 9, P11G7: 21, P12G7: 6, P13G7: 2, P14G7: 1, P16G7: 1, P8G4: 4, P9G4: 1, P10G4: 2 },
+  'regular length': { 16: 4, 17: 1, 18: 8, 19: 15, 20: 19, 21: 9, 22: 21, 23: 6, 24: 2, 25: 1, 27: 1 },
+  'regular size': { 6: 53, 1: 10, 2: 8, 4: 6, 0: 6, 3: 4 },
+  'short shape': { P5: 37, P6: 15, P7: 1 },
+  'short size': { 6: 27, 1: 26 },
+  'goldRush shape': { G17: 3, G18: 3, G20: 1, G21: 1 },
+  'goldRush size': { 9: 5, 6: 3 },
+  'devilGate shape': { G5D1: 6, G5D2: 1 },
+  'devilRun shape': { D15: 2, D14: 1 },
+  scale: { 0.8: 93, 0.85: 32, 1: 15, 0.67: 5, 0.75: 3, 0.77: 3, 'T0.75': 2, 'T0.77': 2, 'T0.85': 3 },
+};
+/** Short stages whose start row is off mid-height. */
+export const shortStagesOffCentre = 50;
+
 /** Start rows whose extra seconds are not 0.0. */
 export const stagesWithExtraSeconds = 54;
 

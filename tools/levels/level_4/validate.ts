@@ -67,6 +67,10 @@ function checkStage(rows: readonly CourseRow[], s: Stage4, byStage: ReadonlyMap<
   const all = [start[1], ...gaps];
   const steps = all.slice(1).map((g, k) => Math.abs(g - all[k]!));
   if (Math.max(...steps) !== s.largestStep) p.push(`${at}: largest gap step ${Math.max(...steps)}, the line says ${s.largestStep}`);
+  const stated = I.statedGapSteps[s.stage];
+  if (stated && !same(steps.slice(0, stated.length), stated)) p.push(`${at}: gap steps ${steps.join(' ')}, the line states ${stated.join(' ')}`);
+  const end = I.shortStageEnds[s.stage];
+  if ((s.archetype === 'short') !== (end !== undefined) || (end !== undefined && gaps[gaps.length - 1] !== end)) p.push(`${at}: ends at ${gaps[gaps.length - 1]}, stated ${end}`);
   if (!Object.is(s.scale, ruleScale(s))) p.push(`${at}: scale ${s.scale}, the scale rule gives ${ruleScale(s)}`);
   const listed = listedSpacingRows(rows, s);
   const used: number[] = [];
@@ -238,6 +242,24 @@ function checkCountsOfTable(rows: readonly CourseRow[], stages: readonly Stage4[
   }
   const known = new Set(Object.keys(I.startCodeCounts).map(Number));
   for (const s of stages) if (!known.has(s.code)) p.push(`stage ${s.stage}: start code ${s.code}`);
+  const tally = (what: string, of: readonly Stage4[], key: (s: Stage4) => string | number): void => {
+    const got: Record<string, number> = {};
+    for (const s of of) got[key(s)] = (got[key(s)] ?? 0) + 1;
+    const want = I.stageTallies[what]!;
+    const text = (t: Readonly<Record<string, number>>): string => JSON.stringify(Object.entries(t).map(([k, n]) => `${k}:${n}`).sort());
+    if (text(got) !== text(want)) p.push(`stages by ${what}: ${text(got)}, expected ${text(want)}`);
+  };
+  // shapes are counted before the silver tail, as the archetype table writes them
+  const shape = (s: Stage4): string => s.runs.filter((r) => r.kind !== 'S').map((r) => r.kind + r.length).join('');
+  for (const a of names) {
+    const of = stages.filter((s) => s.archetype === a);
+    tally(`${a} shape`, of, shape);
+    if (I.stageTallies[`${a} length`]) tally(`${a} length`, of, (s) => s.length);
+    if (I.stageTallies[`${a} size`]) tally(`${a} size`, of, (s) => s.size);
+  }
+  tally('scale', stages, (s) => (s.thinRows.size > 0 ? 'T' : '') + s.scale);
+  const offCentre = stages.filter((s) => s.archetype === 'short' && s.startGap !== 0).length;
+  if (offCentre !== I.shortStagesOffCentre) p.push(`${offCentre} short stages start off mid-height, expected ${I.shortStagesOffCentre}`);
   const extra = rows.filter((r) => r[3] === 7 && r[5] !== 0).length;
   if (extra !== I.stagesWithExtraSeconds) p.push(`${extra} stages with extra seconds, expected ${I.stagesWithExtraSeconds}`);
   return p;
