@@ -2,7 +2,7 @@
  * Regenerates src/levels/level_4.ts: builds the table, checks it, plans every stage, writes the module.
  * The rows are fixed, so a stage the planner cannot clear is named, not changed. Run with `npm run levels`.
  */
-import '../level_1/build_switches';
+import '../common/build_switches';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { emitTable } from '../common/emit';
