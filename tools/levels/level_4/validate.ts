@@ -131,9 +131,10 @@ function checkOrder(stages: readonly Stage4[]): string[] {
     if (regular(s.stage) && regular(next.stage)) pairs.push(s.stage);
   }
   if (pairs.join(' ') !== I.regularPairs.join(' ')) p.push(`regular stages follow each other at ${pairs.join(' ')}`);
-  const counts = countBy(stages.map((s) => [0, 0, 0, 0, ['regular', 'short', 'goldRush', 'devilGate', 'devilRun'].indexOf(s.archetype), 0, 0]), 4);
-  const names = ['regular', 'short', 'goldRush', 'devilGate', 'devilRun'] as const;
-  p.push(...checkCounts('stages of archetype', counts, Object.fromEntries(names.map((n, k) => [k, I.archetypeCounts[n]]))));
+  for (const [a, n] of Object.entries(I.archetypeCounts)) {
+    const got = stages.filter((s) => s.archetype === a).length;
+    if (got !== n) p.push(`${got} ${a} stages, expected ${n}`);
+  }
   for (const [k, [o, a, b, c]] of I.groups.entries()) {
     const [so, sa, sb, sc] = [o, a, b, c].map((n) => byStage.get(n)!);
     const at = `602/603 group ${k + 1}`;
@@ -144,6 +145,11 @@ function checkOrder(stages: readonly Stage4[]): string[] {
   }
   const [c1, c2] = I.closingPair.map((n) => byStage.get(n)!);
   if (c1!.code !== 602 || c2!.code !== 603 || c1!.size !== 6 || c2!.size !== 6 || c1!.scale !== 0.8 || c2!.scale !== 0.8) p.push('the closing pair');
+  if (c1!.length !== c2!.length || !Object.is(c1!.extraSeconds, c2!.extraSeconds)) p.push('the closing pair differs in length or extra seconds');
+  for (const [head, ...members] of I.families) {
+    const ss = [head, ...members.map(([m]) => m)].map((n) => byStage.get(n)!);
+    if (ss[0]!.code >= 900 && ss[0]!.code < 1000 && ss.some((m) => !Object.is(m.extraSeconds, ss[0]!.extraSeconds))) p.push(`the 9xx family of ${head} carries more than one extra seconds value`);
+  }
   const grouped = new Set([...I.groups.flat(), ...I.closingPair]);
   for (const s of stages) {
     if ((s.code === 602 || s.code === 603) && !grouped.has(s.stage)) p.push(`stage ${s.stage}: a ${s.code} stage outside the groups`);
