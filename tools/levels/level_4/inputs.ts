@@ -198,7 +198,7 @@ export const statedGapSteps: Readonly<Record<number, readonly number[]>> = {
   791: [2, 2, 3, 2, 2, 2, 2, 10, 10, 2, 1, 2, 2, 1, 10, 10, 3, 1, 1],
 };
 
-/** Where the short stages end, as the slices state it. */
+/** Where each short stage ends. */
 export const shortStageEnds: Readonly<Record<number, number>> = {
   641: 0, 646: -3, 648: 1, 653: -4, 655: -1, 657: 0, 659: -3, 664: 0, 666: 0, 668: 2, 670: 0, 672: 0,
   677: -5, 679: -2, 681: 0, 683: -3, 688: -3, 690: 3, 695: 4, 697: -4, 699: 4, 701: -5, 706: -5, 711: -2,
@@ -273,7 +273,7 @@ export const tunnelSpacings: Readonly<Record<number, readonly number[]>> = {
   2499: [0.9, 0.85, 1.695],
 };
 
-/** The listed entry and exit spacings as the doubles the Parts give. */
+/** The listed entry and exit spacings as the doubles they are stored as. */
 export const tunnelSpacingValues: Readonly<Record<number, number>> = {
   598: 0.27884250000000005, 852: 0.19136250000000002, 859: 1.2013312500000002, 862: 0.19136250000000002,
   869: 1.4682937500000002, 1128: 0.37422, 1148: 1.409562, 1545: 0.309825, 1804: 0.38637, 1809: 1.2585375,
@@ -418,7 +418,7 @@ export const devilStages: readonly (readonly [number, Archetype, number])[] = [
 /** Regular stages that carry a 20x code; from stage 668 on 20x codes stand on short stages only. */
 export const regular20x: readonly (readonly [number, number])[] = [[645, 203], [651, 201], [656, 200]];
 
-/** Rows the Parts give in full (the coin height of a pillar-only row aside, the table holds them so). */
+/** Telling rows, given in full (the coin height of a pillar-only row aside, the table holds them so). */
 export const quotedRows: Readonly<Record<number, CourseRow>> = {
   0: [2, 0.0, 3.0, 7, -1, 0.0, 18.0],
   17: [2, 0.0, 0.765, 8, -1, 0.0, 0.0],
@@ -555,7 +555,7 @@ const tableRows = (
     }),
   );
 
-/** Further rows the Parts give in tables: the devil runs, the devil gates, the tunnel stages 712, 754 and 796, and more. */
+/** Further rows given row by row: the devil runs, the devil gates, the tunnel stages 712, 754 and 796, and more. */
 export const tabledRows: Readonly<Record<number, CourseRow>> = {
   987: [9, 0.0, 3.0, 7, 810, 0.0, 16.0],
   1154: [9, 0.0, 3.0, 7, 810, 0.0, 16.0],
@@ -592,7 +592,7 @@ export const tabledRows: Readonly<Record<number, CourseRow>> = {
   ...tableRows(2500, 6, 8, [0, -1], [1, 0], [0.765]),
 };
 
-/** Spacings the Parts list row by row for whole stages: the gold rushes 733 and 762. */
+/** Spacings listed row by row for whole stages: the gold rushes 733 and 762. */
 export const listedSpacings: readonly (readonly [number, readonly number[]])[] = [
   [1474, [0.9, 0.9, 1.25, 0.9, 0.9, 1.25, 0.9, 0.9, 0.9, 1.25, 1.1, 0.9, 0.9, 0.9, 1.35, 1.0, 0.9, 0.9]],
   [1936, [0.9, 0.9, 0.9, 0.9, 1.35, 0.9, 1.35, 0.9, 0.9, 1.35, 0.9, 0.9, 1.35, 1.0, 0.9, 1.35, 1.45, 1.35, 1.45, 1.2]],
