@@ -33,7 +33,7 @@ describe('level table 0', () => {
     expect(built.rows.length).toBe(array_0.length);
     const differing = built.rows.flatMap((r, i) => (r.every((x, c) => Object.is(x, array_0[i]![c])) ? [] : [i]));
     expect(differing).toEqual([]);
-  });
+  }, 30_000); // the seeded search takes a few seconds alone, longer beside the play tests running in parallel
 
   it('keeps every count, rule, template and anchoring row', () => {
     expect(validateLevel0(array_0)).toEqual([]);

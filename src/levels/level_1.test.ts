@@ -34,7 +34,7 @@ describe('level table 1', () => {
     expect(built.rows.length).toBe(array_1.length);
     const differing = built.rows.flatMap((r, i) => (r.every((x, c) => Object.is(x, array_1[i]![c])) ? [] : [i]));
     expect(differing).toEqual([]);
-  });
+  }, 30_000); // the seeded search takes a few seconds alone, longer beside the play tests running in parallel
 
   it('keeps every count, family rule, stage entry, shape, tunnel group, spacing and telling row', () => {
     expect(validateLevel1(array_1)).toEqual([]);

@@ -2,7 +2,7 @@
  * Regenerates src/levels/level_1.ts: builds the table, checks it, proves every stage playable, writes
  * the module. Run with `npm run levels`.
  */
-import './build_switches';
+import '../common/build_switches';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { emitTable } from '../common/emit';

@@ -1,0 +1,3 @@
+import { describeStagePlay } from '../../tools/levels/level_4/course_place';
+
+describeStagePlay(693, 745);
