@@ -5,7 +5,6 @@ import { RowKind } from '../../levels/course_row';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { Packer } from '../packer';
-import { methodsCoin } from './coin_action/methods_coin';
 import { runValues } from '../run_values';
 import { UserData } from '../user_data';
 
@@ -116,13 +115,9 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
     this.arrowed = false;
     const m = EnemyPillar.list[(this.index + 6) % 7]!.posX;
     const row = levels.array[this.localLevel]!;
-    // the lap factor read here, not returned by lapFactor(): a returned double is boxed where not inlined
-    const factor = row[3] === RowKind.stageStart ? 1.0 : enemy.lapDistanceRatios[Math.min(levels.quotient, 8)]!;
+    const factor = row[3] === RowKind.stageStart ? 1.0 : enemy.lapFactor();
     this.posX = m + enemy.dstX * row[2] * factor;
-    // the two x values travel in fields: doubles handed to a call that is not inlined are boxed
-    methodsCoin.pa = m;
-    methodsCoin.pb = this.posX;
-    enemy.movePillarAt(this, row);
+    enemy.movePillar(this, m, this.posX, row);
   }
 
   override render(canvas: Canvas): void {

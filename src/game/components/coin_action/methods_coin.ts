@@ -13,12 +13,7 @@ export const methodsCoin: {
   cDx: number;
   cMulti: number;
   cCoin: EnemyCoin | null;
-  /** x of the previous pillar and of this one, the layout's two ends. */
-  pa: number;
-  pb: number;
-} = { cList: null, cX: 0, cY: 0, cDx: 0, cMulti: 1, cCoin: null, pa: 0.5, pb: 0.5 };
-// pa and pb start as doubles, so their slots hold doubles in place: the pillar x values written
-// there on every recycle allocate nothing, where passing them to a call that is not inlined boxes them
+} = { cList: null, cX: 0, cY: 0, cDx: 0, cMulti: 1, cCoin: null };
 
 /** Pattern number and coin size multiplier of a coin row's code. */
 export function patternOf(code: number): number {
@@ -109,11 +104,12 @@ export function sortDollarUpDownCoins(a: number, h: number, c: number): void {
   }
 }
 
-/** Sets the module values for laying out `row` between pillars at `pa` (previous) and `pb` (this one). */
-export function beginLayout(enemy: { readonly gabY: number }, row: CourseRow): number {
+/**
+ * Sets the module values for laying out `row` between the previous pillar at x `a` and this one at `b`;
+ * returns the row's pattern number.
+ */
+export function beginLayout(enemy: { readonly gabY: number }, a: number, b: number, row: CourseRow): number {
   const mc = methodsCoin;
-  const a = mc.pa;
-  const b = mc.pb;
   mc.cList = row;
   mc.cX = b + (b - a) * row[6];
   mc.cY = row[5];
@@ -138,10 +134,9 @@ export function placeDevil(m: number, x: number, h: number): void {
   if (coin) mc.cCoin = coin;
 }
 
-/** The gold coin in the centre of this pillar's gap (at `pb`); the layout origin moves there. */
-export function centerCoin(): void {
+/** The gold coin in the centre of the gap of this pillar (at x `b`); the layout origin moves there. */
+export function centerCoin(b: number): void {
   const mc = methodsCoin;
-  const b = mc.pb;
   const row = mc.cList!;
   const coin = getOneDollarCoin(row, mc.cMulti);
   mc.cX = b;
