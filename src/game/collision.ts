@@ -3,7 +3,7 @@ import { RowKind } from '../levels/course_row';
 import { CoinKinds as CoinKind, EnemyCoin } from './components/enemy_coin';
 import { EnemyPillar } from './components/enemy_pillar';
 import type { MyGame } from './my_game';
-import { gameFinished, gameFinishingBegin, postBest, speedKey, storeIntNow } from './run_end';
+import { gameFinished, gameFinishingBegin, speedKey, storeInt } from './run_end';
 import { runValues } from './run_values';
 import { SndIdx } from './sound3';
 import { levelStart, levelEnd } from './stage_actions';
@@ -87,9 +87,8 @@ function passPillar(game: MyGame, pillar: EnemyPillar): void {
   game.stageScore += 1;
   if (game.score > game.best) {
     game.best = game.score;
-    // stored the moment it is reached; neither write makes a promise in the frame
-    storeIntNow(speedKey('best'), game.best);
-    postBest(game.best);
+    void storeInt(speedKey('best'), game.best);
+    void game.submitScore(game.best);
   }
   pillar.pointed = true;
   game.snd.play(SndIdx.point);
@@ -149,11 +148,11 @@ export function coinAction(game: MyGame, kind: number, code: number): void {
   switch (kind) {
     case CoinKind.gold:
       game.coin += 1;
-      storeIntNow('coin', game.coin);
+      void storeInt('coin', game.coin);
       break;
     case CoinKind.silver:
       game.silver += 1;
-      storeIntNow('silver', game.silver);
+      void storeInt('silver', game.silver);
       break;
     case CoinKind.level:
       runValues.cntStagePillar = runValues.numStagePillar;

@@ -44,14 +44,15 @@ describe('KeyValueStore', () => {
     expect(new KeyValueStore(b).getString('keyVersion')).toBe('1.2.3');
   });
 
-  it('putInt writes at once without a promise and refuses a value that is not an integer', () => {
+  it('setInt has written before its promise settles; a value that is not an integer changes nothing', async () => {
     const b = new MapBackend();
     const s = new KeyValueStore(b);
-    expect(s.putInt('best2', 12)).toBe(true);
+    const p = s.setInt('best2', 12);
     expect([s.getInt('best2'), b.m.get('best2')]).toEqual([12, '12']);
-    expect(s.putInt('best2', 1.5)).toBe(false);
+    expect(await p).toBe(true);
+    await expect(s.setInt('best2', 1.5)).rejects.toThrow(/integer/);
     expect(s.getInt('best2')).toBe(12);
-    expect(new KeyValueStore(null).putInt('coin', 3)).toBe(false);
+    expect(await new KeyValueStore(null).setInt('coin', 3)).toBe(false);
   });
 
   it('falls back to memory with one log line when a write throws', async () => {

@@ -1,6 +1,5 @@
 import type { Canvas } from '../../engine/canvas';
 import { Vec2 } from '../../engine/vec2';
-import { offerFlags } from '../../app/overlay/continue';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { gameState, later, setGameState, storeInt } from '../run_end';
@@ -255,7 +254,7 @@ export class Score {
 
   private _countSilver(dt: number, w: number, h: number): void {
     this.posSilver.setValues(w / 2 - this.silver.width / 2, h / 2 - 1.2 * this.silver.height);
-    if (this.silverCountLeft <= 0 || !offerFlags.showCoinButton || runValues.whichKeep !== 3) return;
+    if (this.silverCountLeft <= 0 || !this.game.shell.offerFlags.showCoinButton || runValues.whichKeep !== 3) return;
     this.silverCountLeft -= 28.5 * dt;
     const game = this.game;
     const base = game.silver - this._silverApplied;
@@ -295,14 +294,15 @@ export class Score {
   private readonly _continueKind: CountKind = { rate: 28.5, sign: -1, amount: 160, then: this._toContinue };
 
   private _goldKind(): CountKind | null {
-    if (offerFlags.showAdButton && runValues.whichKeep === 4) {
+    const flags = this.game.shell.offerFlags;
+    if (flags.showAdButton && runValues.whichKeep === 4) {
       const k = this._adKind;
       k.rate = runValues.coinForBonus === 100 ? 18 : 5.7;
       k.amount = runValues.coinForBonus;
       return k;
     }
-    if (offerFlags.showCoinButton && runValues.whichKeep === 1) return this._stageKind;
-    if (offerFlags.showCoinButton && runValues.whichKeep === 3) return this._continueKind;
+    if (flags.showCoinButton && runValues.whichKeep === 1) return this._stageKind;
+    if (flags.showCoinButton && runValues.whichKeep === 3) return this._continueKind;
     return null;
   }
 
