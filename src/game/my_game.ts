@@ -1,5 +1,5 @@
 import type { Canvas, Component } from '../engine';
-import { BaseGame, LongPressDetector, TapDetector, Vec2, heapNumbers } from '../engine';
+import { BaseGame, LongPressDetector, TapDetector, Vec2 } from '../engine';
 import { schedule } from '../platform/clock';
 import { leaderboard } from '../platform/leaderboard';
 import { expose } from '../test_seam';
@@ -67,10 +67,10 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
   readonly moveSpeedRatios: readonly number[] = [0.15, 0.2, 0.245, 0.27, 0.295, 0.32, 0.345];
   readonly gravityValues: readonly number[] = [2200, 4000, 6000, 7500, 9000, 10500, 12000];
   readonly jumpRatios: readonly number[] = [1.67, 1.23, 1.0, 0.9, 0.82, 0.76, 0.72];
-  /** On the heap already (the colours do not fit a small integer): the frame's fill boxes nothing. */
-  readonly backgroundColors: readonly number[] = heapNumbers([
+  /** Sky colour by speed index. */
+  readonly backgroundColors: readonly number[] = [
     0xffd8d795, 0xffb0dc9a, 0xff6eb5fe, 0xff4d98ff, 0xffc296d1, 0xff62b2a2, 0xff7e9ac0,
-  ]);
+  ];
   hideArrow = true;
   restoreStageOnFinish = false;
   stageScore = 0;

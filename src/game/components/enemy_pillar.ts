@@ -40,7 +40,6 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
   constructor(readonly index: number, sprites: Sprite[] = [], x = 0) {
     super();
     this.pillarSprites = sprites;
-    // a field declared with a number keeps a number slot: stores each frame then allocate nothing
     this.posX = x;
   }
 
@@ -85,10 +84,7 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
   private _fadeStar(): void {
     if (this.starOpacity > 0) {
       this.starOpacity -= 0.005;
-      // in place, not through a call: a double argument is boxed whenever the call is not inlined
-      const s = this.starSize;
-      s.x *= this.starOpacity;
-      s.y *= this.starOpacity;
+      this.starSize.scale(this.starOpacity);
       if (this.starOpacity < 0) {
         this.starOpacity = 0;
         this.starSize.setFrom(this.starSizeOrigin);
@@ -125,18 +121,11 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
     const h = game.size.y;
     const g = game.enemy.gabY;
     const o = levels.array[this.localLevel]![1];
-    // fields written directly: a double handed to a call that is not inlined is boxed
-    const up = this.up.position;
-    const down = this.down.position;
-    up.x = this.posX;
-    up.y = h / 2 - g + g * o;
-    down.x = this.posX;
-    down.y = h / 2 + g + g * o;
+    this.up.position.setValues(this.posX, h / 2 - g + g * o);
+    this.down.position.setValues(this.posX, h / 2 + g + g * o);
     if (this.starOpacity > 0) {
-      this._starPaint.alphaByte = Math.round(this.starOpacity * 255);
-      const star = this._starPos;
-      star.x = this.posX + this.up.size.x / 2;
-      star.y = h / 2 - this.starSize.y / 2 + g * o;
+      this._starPaint.opacity = this.starOpacity;
+      this._starPos.setValues(this.posX + this.up.size.x / 2, h / 2 - this.starSize.y / 2 + g * o);
       this.star.render(canvas, this.starSize, this._starPos, this._starPaint);
     }
     super.render(canvas);

@@ -162,14 +162,11 @@ export class Score {
     const h = game.size.y;
     const state = gameState();
     const finished = state === GameState.finished;
-    // positions are written field by field and the tile read once: a double handed to or returned
-    // from a call that is not inlined is boxed
-    const tile = game.menu.tileX;
+    const tile = this._tileX;
 
     // 1. score
     if (this.score.setNumber('', game.score, finished ? this.styleScore : this._styleScoreIndigo)) this.score.layout();
-    this.posScore.x = w / 2 - this.score.width / 2;
-    this.posScore.y = 0;
+    this.posScore.setValues(w / 2 - this.score.width / 2, 0);
 
     // 2. speed name, whenever no run is played
     if (state !== GameState.playing) {
@@ -184,27 +181,23 @@ export class Score {
       } else {
         this.mode.textScaleFactor = 1.0;
         this.mode.layout();
-        this.posMode.x = w / 2 - this.mode.width / 2;
-        this.posMode.y = this.score.height;
+        this.posMode.setValues(w / 2 - this.mode.width / 2, this.score.height);
       }
     }
 
     // 3. best
     if (this.best.setNumber('Best: ', game.best, this.styleBest)) this.best.layout();
-    this.posBest.x = w - this.best.width - 0.1 * tile;
-    this.posBest.y = 0;
+    this.posBest.setValues(w - this.best.width - 0.1 * tile, 0);
 
     // 4. gold, and its count
     if (this.coin.setNumber('Coin: ', game.coin, this.styleCoin)) this.coin.layout();
-    this.posCoin.x = 0.1 * tile;
-    this.posCoin.y = 0;
+    this.posCoin.setValues(0.1 * tile, 0);
     const keeping = state === GameState.keeping;
     if (keeping && runValues.useGoldCoin) this._countGold(dt, w, h);
 
     // 5. silver, and its count
     if (this.silver.setNumber('Coin: ', game.silver, this.styleSilver)) this.silver.layout();
-    this.posSilver.x = 0.1 * tile;
-    this.posSilver.y = 0.9 * this.coin.height;
+    this.posSilver.setValues(0.1 * tile, 0.9 * this.coin.height);
     if (keeping && !runValues.useGoldCoin) this._countSilver(dt, w, h);
 
     // 6. sizes
