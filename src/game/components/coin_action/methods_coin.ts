@@ -2,9 +2,8 @@ import type { CourseRow } from '../../../levels/course_row';
 import { CoinKinds, EnemyCoin } from '../enemy_coin';
 
 /**
- * The layout being placed: its row, origin (x in game coordinates, height in gap units), the coin unit,
- * the coins' size multiplier, and the coin placed last. Written by the layouts, read by the row
- * operations below.
+ * The layout being placed: its row, origin (x in game coordinates, height in gap units), the coin unit
+ * and the coins' size multiplier. Written by the layouts, read by the row operations below.
  */
 export const methodsCoin: {
   cList: CourseRow | null;
@@ -12,8 +11,7 @@ export const methodsCoin: {
   cY: number;
   cDx: number;
   cMulti: number;
-  cCoin: EnemyCoin | null;
-} = { cList: null, cX: 0, cY: 0, cDx: 0, cMulti: 1, cCoin: null };
+} = { cList: null, cX: 0, cY: 0, cDx: 0, cMulti: 1 };
 
 /** Pattern number and coin size multiplier of a coin row's code. */
 export function patternOf(code: number): number {
@@ -70,7 +68,6 @@ export function sortDollarCoins(n: number, a: number, h: number, c: number, d: n
   for (let i = 0; i < n; i++) {
     const coin = getOneDollarCoin(mc.cList!, mc.cMulti);
     place(coin, mc.cX + mc.cDx * (a + i * c), h + i * d);
-    if (coin) mc.cCoin = coin;
   }
 }
 
@@ -80,7 +77,6 @@ export function sortDevilCoins(n: number, a: number, h: number, c: number): void
   for (let i = 0; i < n; i++) {
     const coin = getOneDevilCoin(mc.cList!, mc.cMulti);
     place(coin, mc.cX + mc.cDx * (a + i * c), h);
-    if (coin) mc.cCoin = coin;
   }
 }
 
@@ -90,7 +86,6 @@ export function sortDevilUpDownCoins(n: number, a: number, h: number, c: number)
   for (let i = 0; i < n; i++) {
     const coin = getOneDevilCoin(mc.cList!, mc.cMulti);
     place(coin, mc.cX + mc.cDx * a, h + i * c);
-    if (coin) mc.cCoin = coin;
   }
 }
 
@@ -100,7 +95,6 @@ export function sortDollarUpDownCoins(a: number, h: number, c: number): void {
   for (let i = 0; i < 11; i++) {
     const coin = getOneDollarCoin(mc.cList!, mc.cMulti);
     place(coin, mc.cX + mc.cDx * (a + i * c), i % 2 === 0 ? h : -h);
-    if (coin) mc.cCoin = coin;
   }
 }
 
@@ -123,7 +117,6 @@ export function placeDollar(m: number, x: number, h: number): void {
   const mc = methodsCoin;
   const coin = getOneDollarCoin(mc.cList!, m);
   place(coin, mc.cX + mc.cDx * x, h);
-  if (coin) mc.cCoin = coin;
 }
 
 /** One devil coin of size m at (cX + cDx x, h). */
@@ -131,7 +124,6 @@ export function placeDevil(m: number, x: number, h: number): void {
   const mc = methodsCoin;
   const coin = getOneDevilCoin(mc.cList!, m);
   place(coin, mc.cX + mc.cDx * x, h);
-  if (coin) mc.cCoin = coin;
 }
 
 /** The gold coin in the centre of the gap of this pillar (at x `b`); the layout origin moves there. */
@@ -142,5 +134,4 @@ export function centerCoin(b: number): void {
   mc.cX = b;
   mc.cY = row[1];
   place(coin, b, row[1]);
-  if (coin) mc.cCoin = coin;
 }
