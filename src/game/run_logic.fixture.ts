@@ -6,7 +6,7 @@ import { FakeLeaderboard, setLeaderboard } from '../platform/leaderboard';
 import { FakeKeyValueStore, type StoredValue } from '../platform/storage';
 import { BirdTimer, PillarTimer, SpeedTimer } from './components/timer';
 import type { MyGame } from './my_game';
-import { submitScore } from './run_end';
+import { showReadyButtons, submitScore } from './run_end';
 import { resetRunValues } from './run_values';
 import type { GameShell } from './shell';
 import { SndIdx } from './sound3';
@@ -75,6 +75,9 @@ export async function makeRig(stored: Record<string, StoredValue> = {}): Promise
     speedChanges: [] as number[],
     submitScore(best: number) {
       return submitScore(game, best);
+    },
+    showReadyButtons() {
+      showReadyButtons(game);
     },
     changeSpeed() {
       g.speedChanges.push(g.gameSpeed);

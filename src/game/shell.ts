@@ -25,9 +25,12 @@ export interface GameShell {
   readonly offerFlags: OfferFlags;
 }
 
-/** A world without a shell around it (a bare field) shows no dialogs and has no offer open. */
+/**
+ * A world without a shell around it (a bare field) shows no dialogs and has no offer open; a rating it
+ * cannot ask for counts as put off at once, so the end of a run still brings the ready overlays back.
+ */
 export const noShell: GameShell = Object.freeze({
-  showRateDialog: () => {},
+  showRateDialog: (_context: GameContext, game: MyGame) => game.showReadyButtons(),
   showSharePrompt: () => {},
   showPushDialog: () => {},
   offerFlags: Object.freeze({ showAdButton: false, showCoinButton: false }),
