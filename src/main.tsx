@@ -5,6 +5,7 @@ import { ModalLayer } from './app/modal';
 import { setUpServices } from './app/services';
 import { startup } from './app/startup';
 import { Vellum } from './engine/vellum';
+import { appShell } from './app/game_shell';
 import { MyGame } from './game/my_game';
 import { UserData } from './game/user_data';
 import { i18n } from './platform/i18n';
@@ -23,7 +24,7 @@ startup({
   deviceLocale: locale,
   device: Vellum.device,
   makeGame: () => {
-    const game = new MyGame();
+    const game = new MyGame({ shell: appShell });
     // dialogs the game asks for before the page's first layout wait in the modal layer
     context = makeAppContext(game, modal);
     game.context = context;

@@ -78,7 +78,7 @@ export default async function makeGame(): Promise<Game> {
   // the silent layer keeps no record of what was played, which would grow the heap with every sound
   const audio = silentAudioLayer;
   const game = new FieldBench({ makeSound: (g) => new Sound3(g, { audio, lifecycle: () => () => {} }) });
-  game.context = { showDialog: async () => undefined, showSnackBar: () => undefined };
+  game.context = { showSnackBar: () => undefined };
   await data.load(game);
   (window as unknown as { __field?: FieldBench }).__field = game;
   return game;

@@ -3,6 +3,7 @@
 import { render } from 'preact';
 import { GameWidget, Vellum, type OverlayBuilder } from '../../src/engine';
 import { ModalHost, ModalLayer } from '../../src/app/modal';
+import { appShell } from '../../src/app/game_shell';
 import { MyGame } from '../../src/game/my_game';
 import { UserData } from '../../src/game/user_data';
 import { runValues } from '../../src/game/run_values';
@@ -46,7 +47,7 @@ async function main(): Promise<void> {
   runValues.scaleFactor = devicePixelRatio;
   runValues.safePaddingY = 0;
   const layer = new ModalLayer();
-  const game = new MyGame();
+  const game = new MyGame({ shell: appShell });
   game.context = layer;
   await UserData.load(game);
   render(

@@ -19,22 +19,6 @@ export function rgbCss(argb: number): string {
   return s;
 }
 
-/**
- * The numbers as an array whose elements are already on the heap. A double handed to a call that is
- * not inlined (a context setter, a canvas method) is boxed anew on every call; one read from an array
- * of tagged elements is passed as it is. The array starts with a string so that its elements stay
- * tagged rather than becoming raw doubles.
- */
-export function heapNumbers(values: Iterable<number>): readonly number[] {
-  const list: unknown[] = [''];
-  list.length = 0;
-  for (const v of values) list.push(v);
-  return list as number[];
-}
-
-/** The 256 opacities of an alpha byte, for the context's globalAlpha. */
-const alphaNumbers = heapNumbers(Array.from({ length: 256 }, (_, i) => i / 255));
-
 /** How a shape, image or text is painted: a 32-bit ARGB colour whose alpha is the opacity. */
 export class Paint {
   private _color = 0xff000000;
@@ -68,10 +52,7 @@ export class Paint {
     this.alphaByte = Math.round(Math.min(1, Math.max(0, a)) * 255);
   }
 
-  /**
-   * The alpha byte 0..255. Per-frame fades set and the canvas reads this small integer: a double
-   * handed to or returned by an accessor that is not inlined is boxed on every call.
-   */
+  /** The alpha byte 0..255 (the opacity is this / 255). */
   get alphaByte(): number {
     return this._alphaByte;
   }
@@ -103,10 +84,7 @@ export interface Canvas {
   /** Radians, clockwise on screen for positive values. */
   rotate(radians: number): void;
   scale(sx: number, sy: number): void;
-  /**
-   * `translate(v.x, v.y)` and `scale(v.x, v.y)` with the numbers in an object: the per-frame callers
-   * hand over a vector they keep, since doubles passed to a call that is not inlined are boxed.
-   */
+  /** `translate(v.x, v.y)` and `scale(v.x, v.y)` for a vector at hand. */
   translateBy(v: XY): void;
   scaleBy(v: XY): void;
   drawRect(rect: Rect, paint: Paint): void;
@@ -158,9 +136,8 @@ export function applyBoxTransform(canvas: Canvas, box: BoxTransform): void {
  *
  * The transform lives in JS: save, restore, translate, rotate and scale touch no context state (the
  * context's own save/restore is the costliest call of a frame). Each draw sets the context transform
- * once, with the target rectangle folded in, so the draw call itself takes only whole numbers: a
- * computed double handed to a slow canvas call is boxed on the JS heap, and a frame must allocate
- * nothing. Draws that land wholly outside the surface are skipped; state writes that change nothing too.
+ * once, with the target rectangle folded in. Draws that land wholly outside the surface are skipped;
+ * state writes that change nothing too.
  */
 export class BrowserCanvas implements Canvas {
   private readonly _fills = new Map<number, Paint>();
@@ -184,11 +161,6 @@ export class BrowserCanvas implements Canvas {
   private _fillStyle = '';
   private _font = '';
   private _dpr = 1;
-  // the draw's own translate and scale, on top of the current transform
-  private _wx = 0;
-  private _wy = 0;
-  private _wsx = 1;
-  private _wsy = 1;
   private _w = 0;
   private _h = 0;
 
@@ -274,19 +246,11 @@ export class BrowserCanvas implements Canvas {
   }
 
   translateBy(v: XY): void {
-    const dx = v.x;
-    const dy = v.y;
-    this._e += this._a * dx + this._c * dy;
-    this._f += this._b * dx + this._d * dy;
+    this.translate(v.x, v.y);
   }
 
   scaleBy(v: XY): void {
-    const sx = v.x;
-    const sy = v.y;
-    this._a *= sx;
-    this._b *= sx;
-    this._c *= sy;
-    this._d *= sy;
+    this.scale(v.x, v.y);
   }
 
   /** The same steps as `applyBoxTransform`, as one matrix product in this frame's own code. */
@@ -333,23 +297,15 @@ export class BrowserCanvas implements Canvas {
     this._f += b * tx + d * ty;
   }
 
-  /**
-   * Puts the current transform, then translate (_wx, _wy) and scale (_wsx, _wsy), onto the context
-   * unless it holds it already. Numbers travel in fields: helpers that take doubles as arguments box
-   * them whenever they are not inlined.
-   */
-  private _applyWith(): void {
+  /** Puts the current transform onto the context unless it holds it already. */
+  private _applyTransform(): void {
     const k = this._dpr;
-    const a = this._a;
-    const b = this._b;
-    const c = this._c;
-    const d = this._d;
-    const na = k * a * this._wsx;
-    const nb = k * b * this._wsx;
-    const nc = k * c * this._wsy;
-    const nd = k * d * this._wsy;
-    const ne = k * (a * this._wx + c * this._wy + this._e);
-    const nf = k * (b * this._wx + d * this._wy + this._f);
+    const na = k * this._a;
+    const nb = k * this._b;
+    const nc = k * this._c;
+    const nd = k * this._d;
+    const ne = k * this._e;
+    const nf = k * this._f;
     if (na === this._ta && nb === this._tb && nc === this._tc && nd === this._td && ne === this._te && nf === this._tf) return;
     this._ta = na;
     this._tb = nb;
@@ -358,6 +314,15 @@ export class BrowserCanvas implements Canvas {
     this._te = ne;
     this._tf = nf;
     this.ctx.setTransform(na, nb, nc, nd, ne, nf);
+  }
+
+  /** The current transform, moved by (x, y) and scaled by (sx, sy), onto the context for one draw. */
+  private _applyFor(x: number, y: number, sx: number, sy: number): void {
+    this.save();
+    this.translate(x, y);
+    this.scale(sx, sy);
+    this._applyTransform();
+    this.restore();
   }
 
   private _identityTransform(): void {
@@ -400,8 +365,7 @@ export class BrowserCanvas implements Canvas {
     const byte = p.alphaByte;
     if (byte !== this._alphaByte) {
       this._alphaByte = byte;
-      // a paint's opacity is always its alpha byte / 255: hand the context that byte's own number
-      this.ctx.globalAlpha = alphaNumbers[byte] as number;
+      this.ctx.globalAlpha = p.opacity;
     }
   }
 
@@ -418,11 +382,7 @@ export class BrowserCanvas implements Canvas {
     if (w === 0 || h === 0 || this._outside(r)) return;
     this._setAlpha(paint);
     this._setFill(paint.css);
-    this._wx = r.left;
-    this._wy = r.top;
-    this._wsx = w;
-    this._wsy = h;
-    this._applyWith();
+    this._applyFor(r.left, r.top, w, h);
     this.ctx.fillRect(0, 0, 1, 1);
   }
 
@@ -435,18 +395,8 @@ export class BrowserCanvas implements Canvas {
     const dh = d.bottom - d.top;
     if (sw === 0 || sh === 0 || dw === 0 || dh === 0 || this._outside(d)) return;
     this._setAlpha(paint);
-    this._wx = d.left;
-    this._wy = d.top;
-    this._wsx = dw / sw;
-    this._wsy = dh / sh;
-    this._applyWith();
-    const img = image as CanvasImageSource;
-    if ((sl | 0) === sl && (st | 0) === st && (sw | 0) === sw && (sh | 0) === sh) {
-      this.ctx.drawImage(img, sl | 0, st | 0, sw | 0, sh | 0, 0, 0, sw | 0, sh | 0);
-    } else {
-      // a fractional source rectangle: these numbers get boxed
-      this.ctx.drawImage(img, sl, st, sw, sh, 0, 0, sw, sh);
-    }
+    this._applyFor(d.left, d.top, dw / sw, dh / sh);
+    this.ctx.drawImage(image as CanvasImageSource, sl, st, sw, sh, 0, 0, sw, sh);
   }
 
   drawText(text: string, x: number, y: number, font: string, paint: Paint): void {
@@ -457,11 +407,7 @@ export class BrowserCanvas implements Canvas {
       this._font = font;
       c.font = font;
     }
-    this._wx = x;
-    this._wy = y;
-    this._wsx = 1;
-    this._wsy = 1;
-    this._applyWith();
+    this._applyFor(x, y, 1, 1);
     c.fillText(text, 0, 0);
   }
 

@@ -29,22 +29,8 @@ export class GameLoop {
   _computeDeltaT(stamp: number): number {
     const delta = Math.trunc(this.previous === 0 ? 0 : stamp - this.previous);
     this.previous = stamp;
-    // Frame stamps sit on the display's vsync, so a few deltas repeat: handing out the same number
-    // object for a repeated delta keeps the frame from allocating a fresh one for its dt.
-    const keys = this._dtKeys;
-    for (let i = 0; i < keys.length; i++) if (keys[i] === delta) return this._dtValues[i] as number;
-    const dt = delta / 1_000_000;
-    const slot = this._dtNext;
-    keys[slot] = delta;
-    this._dtValues[slot] = dt;
-    this._dtNext = (slot + 1) % keys.length;
-    return dt;
+    return delta / 1_000_000;
   }
-
-  private readonly _dtKeys = [-1, -1, -1, -1];
-  // starts with non-numbers so the array holds references and never unboxes its numbers
-  private readonly _dtValues: unknown[] = [null, null, null, null];
-  private _dtNext = 0;
 }
 
 export interface GameRenderBoxOptions {

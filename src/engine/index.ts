@@ -1,7 +1,7 @@
 // The engine's public surface: import from 'src/engine' (or '../engine').
 export { Vec2, Offset, Rect, toPositionedRect, vec2FromInts, offsetToVec2, translateVector, Vec2Extension, OffsetExtension, CanvasExtension } from './vec2';
 export { Anchor } from './anchor';
-export { Paint, BrowserCanvas, RecordingCanvas, applyMatrix, rgbCss, heapNumbers } from './canvas';
+export { Paint, BrowserCanvas, RecordingCanvas, applyMatrix, rgbCss } from './canvas';
 export type { Canvas, GameImage, Matrix, RecordedOp, XY } from './canvas';
 export { PrioritySet } from './ordered_set';
 export { Component, BaseComponent, PositionComponent, HasGameRef, hasGameRef, EffectsHandler } from './component';

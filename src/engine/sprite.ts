@@ -37,11 +37,7 @@ export class Sprite {
 
   /** Draws the source region into the rectangle at `position` (default the origin) of `size`. */
   render(canvas: Canvas, size: Vec2, position: Vec2 = origin, overridePaint?: Paint): void {
-    // field stores, not a call: a call that is not inlined boxes every computed number it is given
-    target.left = position.x;
-    target.top = position.y;
-    target.right = position.x + size.x;
-    target.bottom = position.y + size.y;
+    target.setLTRB(position.x, position.y, position.x + size.x, position.y + size.y);
     canvas.drawImageRect(this.image, this.src, target, overridePaint ?? this.paint);
   }
 }

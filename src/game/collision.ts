@@ -1,9 +1,10 @@
+import { Rect } from '../engine/vec2';
 import { courseLength, levels } from '../levels/index';
 import { RowKind } from '../levels/course_row';
 import { CoinKinds as CoinKind, EnemyCoin } from './components/enemy_coin';
 import { EnemyPillar } from './components/enemy_pillar';
 import type { MyGame } from './my_game';
-import { gameFinished, gameFinishingBegin, postBest, speedKey, storeIntNow } from './run_end';
+import { gameFinished, gameFinishingBegin, speedKey, storeInt } from './run_end';
 import { runValues } from './run_values';
 import { SndIdx } from './sound3';
 import { levelStart, levelEnd } from './stage_actions';
@@ -15,13 +16,12 @@ interface Box {
   anchor: { x: number; y: number };
 }
 
-// The bird's hit box of the current pass as [left, top, right, bottom]. Doubles live in a typed array:
-// module `let`s hold them boxed, and a helper returning one may hand back a fresh heap number.
-const hit = new Float64Array(4);
+/** The bird's hit box of the current pass. */
+const hit = new Rect();
 
 /** Exposed for tests: the hit box of the last pass as [left, top, right, bottom]. */
 export function lastHitBox(): [number, number, number, number] {
-  return [hit[0]!, hit[1]!, hit[2]!, hit[3]!];
+  return [hit.left, hit.top, hit.right, hit.bottom];
 }
 
 /** Intersection of the hit box with a box is more than 1 wide and more than 1 high. */
@@ -31,8 +31,8 @@ function overlaps(b: Box): boolean {
   const a = b.anchor;
   const l = p.x - a.x * s.x;
   const t = p.y - a.y * s.y;
-  const w = Math.min(hit[2]!, l + s.x) - Math.max(hit[0]!, l);
-  const h = Math.min(hit[3]!, t + s.y) - Math.max(hit[1]!, t);
+  const w = Math.min(hit.right, l + s.x) - Math.max(hit.left, l);
+  const h = Math.min(hit.bottom, t + s.y) - Math.max(hit.top, t);
   return w > 1 && h > 1;
 }
 
@@ -46,17 +46,14 @@ export function collisionPass(game: MyGame): void {
   const inset = 3 + 0.1 * w;
   const bl = bird.position.x - bird.anchor.x * w;
   const bt = bird.position.y - bird.anchor.y * bird.size.y;
-  hit[0] = bl + inset;
-  hit[1] = bt + inset;
-  hit[2] = bl + w - inset;
-  hit[3] = bt + bird.size.y - inset;
+  hit.setLTRB(bl + inset, bt + inset, bl + w - inset, bt + bird.size.y - inset);
 
   const pillars = EnemyPillar.list;
   for (let i = 0; i < pillars.length; i++) pillarStep(game, pillars[i]!);
 
-  if (hit[3]! >= game.size.y) {
+  if (hit.bottom >= game.size.y) {
     void gameFinished(game);
-  } else if (hit[1]! <= 0) {
+  } else if (hit.top <= 0) {
     gameFinishingBegin(game, SndIdx.hit);
   }
 
@@ -72,7 +69,7 @@ function pillarStep(game: MyGame, pillar: EnemyPillar): void {
   if (overlaps(up) || overlaps(pillar.down)) gameFinishingBegin(game, SndIdx.hit);
 
   const upRight = up.position.x - up.anchor.x * up.size.x + up.size.x;
-  if (!pillar.pointed && hit[0]! > upRight) passPillar(game, pillar);
+  if (!pillar.pointed && hit.left > upRight) passPillar(game, pillar);
 
   if (!pillar.arrowed && upRight < game.size.x) {
     game.menu.arrow.localLevel = pillar.localLevel;
@@ -87,9 +84,8 @@ function passPillar(game: MyGame, pillar: EnemyPillar): void {
   game.stageScore += 1;
   if (game.score > game.best) {
     game.best = game.score;
-    // stored the moment it is reached; neither write makes a promise in the frame
-    storeIntNow(speedKey('best'), game.best);
-    postBest(game.best);
+    void storeInt(speedKey('best'), game.best);
+    void game.submitScore(game.best);
   }
   pillar.pointed = true;
   game.snd.play(SndIdx.point);
@@ -113,7 +109,7 @@ function coinStep(game: MyGame, coin: EnemyCoin): void {
       coin.dropCoin();
     }
     // a missed coin of a stage just cleared: this run's end takes the stage credit back
-    if (hit[0]! > coin.position.x - coin.anchor.x * coin.size.x + coin.size.x && kind !== CoinKind.level && game.stageScore === 0) {
+    if (hit.left > coin.position.x - coin.anchor.x * coin.size.x + coin.size.x && kind !== CoinKind.level && game.stageScore === 0) {
       game.restoreStageOnFinish = true;
     }
   }
@@ -149,11 +145,11 @@ export function coinAction(game: MyGame, kind: number, code: number): void {
   switch (kind) {
     case CoinKind.gold:
       game.coin += 1;
-      storeIntNow('coin', game.coin);
+      void storeInt('coin', game.coin);
       break;
     case CoinKind.silver:
       game.silver += 1;
-      storeIntNow('silver', game.silver);
+      void storeInt('silver', game.silver);
       break;
     case CoinKind.level:
       runValues.cntStagePillar = runValues.numStagePillar;

@@ -159,13 +159,12 @@ describe('MyGame load', () => {
   });
 
   it.each([[9, false], [10, true], [35, true], [300, true], [301, false]])('launch %i shows the share prompt a second later: %s', async (count, shown) => {
-    const show = vi.fn();
-    const { clock, game } = await makeTestGame({ store: { gameCount: count - 1 }, showSharePrompt: show });
+    const { clock, game, shell } = await makeTestGame({ store: { gameCount: count - 1 } });
+    game.context = { showSnackBar: () => {} };
     clock.advance(999);
-    expect(show).not.toHaveBeenCalled();
+    expect(shell.asked).toEqual([]);
     clock.advance(1);
-    expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
-    if (shown) expect(show.mock.calls[0]![1]).toBe(game);
+    expect(shell.asked).toEqual(shown ? [{ dialog: 'share', context: game.context, game }] : []);
   });
 
   it('opens the intro overlay when keyIntroductions is absent or true, not when false', async () => {

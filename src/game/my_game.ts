@@ -1,7 +1,5 @@
-import type { BuildContext } from '../app/context';
-import { showSharePrompt } from '../app/dialogs/custom_alert';
 import type { Canvas, Component } from '../engine';
-import { BaseGame, LongPressDetector, TapDetector, Vec2, heapNumbers } from '../engine';
+import { BaseGame, LongPressDetector, TapDetector, Vec2 } from '../engine';
 import { schedule } from '../platform/clock';
 import { leaderboard } from '../platform/leaderboard';
 import { expose } from '../test_seam';
@@ -17,6 +15,7 @@ import { Packer } from './packer';
 import { registerPushListeners } from './push_listeners';
 import { checkRateTime, gameFinished, gameFinishingBegin, showReadyButtons, submitScore } from './run_end';
 import { runValues } from './run_values';
+import { noShell, type GameContext, type GameShell } from './shell';
 import { Sound3, SndIdx } from './sound3';
 import * as stage from './stage_control';
 import { UserData, type UserData as UserDataModel } from './user_data';
@@ -35,8 +34,8 @@ export function letterboxWidth(h: number): number {
 export interface MyGameDeps {
   /** Makes the sound player at load (tests give one over a fake audio layer). */
   makeSound?: (game: MyGame) => Sound3;
-  /** Shows the share prompt (the app's dialog by default). */
-  showSharePrompt?: (context: BuildContext, game: MyGame) => unknown;
+  /** The app shell around the world: its dialogs and offer flags (none without it). */
+  shell?: GameShell;
 }
 
 /**
@@ -45,7 +44,8 @@ export interface MyGameDeps {
  */
 export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
   /** Set by the root view on every build; dialogs and snack bars go through it. */
-  context!: BuildContext;
+  context!: GameContext;
+  readonly shell: GameShell;
   showSideBar = false;
   sideW = 0;
   snd!: Sound3;
@@ -67,10 +67,10 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
   readonly moveSpeedRatios: readonly number[] = [0.15, 0.2, 0.245, 0.27, 0.295, 0.32, 0.345];
   readonly gravityValues: readonly number[] = [2200, 4000, 6000, 7500, 9000, 10500, 12000];
   readonly jumpRatios: readonly number[] = [1.67, 1.23, 1.0, 0.9, 0.82, 0.76, 0.72];
-  /** On the heap already (the colours do not fit a small integer): the frame's fill boxes nothing. */
-  readonly backgroundColors: readonly number[] = heapNumbers([
+  /** Sky colour by speed index. */
+  readonly backgroundColors: readonly number[] = [
     0xffd8d795, 0xffb0dc9a, 0xff6eb5fe, 0xff4d98ff, 0xffc296d1, 0xff62b2a2, 0xff7e9ac0,
-  ]);
+  ];
   hideArrow = true;
   restoreStageOnFinish = false;
   stageScore = 0;
@@ -80,6 +80,7 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
   constructor(deps: MyGameDeps = {}) {
     super();
     this._deps = deps;
+    this.shell = deps.shell ?? noShell;
     void this.initialize();
     registerPushListeners(this);
     // test builds only: browser tests read and set these through window.__app
@@ -108,10 +109,7 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
     const n = (prefs.getInt('gameCount') ?? 0) + 1;
     void prefs.setInt('gameCount', n);
     if (sharePromptCounts.includes(n)) {
-      schedule(1000, () => {
-        const show = this._deps.showSharePrompt ?? showSharePrompt;
-        void show(this.context, this);
-      });
+      schedule(1000, () => this.shell.showSharePrompt(this.context, this));
     }
 
     this.snd = this._deps.makeSound ? this._deps.makeSound(this) : new Sound3(this);
@@ -260,7 +258,7 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
   // ---- run end (run_end.ts) ----
   gameFinishingBegin(effect: SndIdx): void { gameFinishingBegin(this, effect); }
   gameFinished(): Promise<void> { return gameFinished(this); }
-  checkRateTime(context: BuildContext, data: UserDataModel): Promise<boolean> { return checkRateTime(this, context, data); }
+  checkRateTime(context: GameContext, data: UserDataModel): Promise<boolean> { return checkRateTime(this, context, data); }
   showReadyButtons(): void { showReadyButtons(this); }
   submitScore(best: number): Promise<void> { return submitScore(this, best); }
 

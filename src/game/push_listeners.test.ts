@@ -1,26 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../app/context';
 import { FakeNotificationService } from '../platform/notifications';
 import { setPlatform } from '../platform/platform';
 import { FakePushClient } from '../platform/push';
 import type { MyGame } from './my_game';
+import { RecordingShell, type GameContext } from './shell';
 
 const timers = vi.hoisted(() => ({ queue: [] as [number, () => void][] }));
 vi.mock('./run_end', () => ({ later: (ms: number, fn: () => void) => { timers.queue.push([ms, fn]); } }));
-vi.mock('../app/dialogs/dialog_push', () => ({ DialogPush: class {} }));
 
 const { registerPushListeners } = await import('./push_listeners');
 
-const ctx = {} as BuildContext;
+const ctx: GameContext = { showSnackBar: () => {} };
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(opts: { context?: BuildContext | undefined; initial?: object | null } = {}) {
+function setUp(opts: { context?: GameContext | undefined; initial?: object | null } = {}) {
   const push = new FakePushClient();
   push.initial = (opts.initial ?? null) as never;
   const notifications = new FakeNotificationService();
-  const dialogs: [string, string, BuildContext][] = [];
-  const game = { context: 'context' in opts ? opts.context : ctx } as unknown as MyGame;
-  registerPushListeners(game, { push, notifications, showDialog: (t, b, c) => dialogs.push([t, b, c]) });
+  const shell = new RecordingShell();
+  const game = { context: 'context' in opts ? opts.context : ctx, shell } as unknown as MyGame;
+  registerPushListeners(game, { push, notifications });
+  // what was asked of the shell, a push dialog as [title, body, context]
+  const dialogs = () => shell.asked.map((a) => (a.dialog === 'push' ? [a.title, a.body, a.context] : [a.dialog]));
   return { push, notifications, dialogs, game };
 }
 
@@ -43,17 +44,17 @@ describe('push listeners', () => {
   ])('an opened message %j shows %j', (m, expected) => {
     const { push, dialogs } = setUp();
     push.open(m);
-    expect(dialogs.map(([t, b]) => [t, b])).toEqual(expected);
+    expect(dialogs().map(([t, b]) => [t, b])).toEqual(expected);
   });
 
   it('a launching message is shown once the game has a context', async () => {
     const s = setUp({ context: undefined, initial: { notification: { title: '<b>T</b>', body: 'B' } } });
     await tick();
-    expect(s.dialogs).toEqual([]);
+    expect(s.dialogs()).toEqual([]);
     timers.queue.shift()![1]();
-    (s.game as { context?: BuildContext }).context = ctx;
+    (s.game as { context?: GameContext }).context = ctx;
     timers.queue.shift()![1]();
-    expect(s.dialogs).toEqual([['<b>T</b>', 'B', ctx]]);
+    expect(s.dialogs()).toEqual([['<b>T</b>', 'B', ctx]]);
     expect(timers.queue).toEqual([]);
   });
 
@@ -61,7 +62,7 @@ describe('push listeners', () => {
     const push = new FakePushClient();
     push.getInitialMessage = () => Promise.reject(new Error('offline'));
     const notifications = new FakeNotificationService();
-    registerPushListeners({ context: ctx } as unknown as MyGame, { push, notifications, showDialog: () => {} });
+    registerPushListeners({ context: ctx, shell: new RecordingShell() } as unknown as MyGame, { push, notifications });
     await tick();
     push.deliver({ notification: { title: 'a', body: 'b', android: {} } });
     expect(notifications.shown).toHaveLength(1);

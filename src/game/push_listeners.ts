@@ -1,15 +1,12 @@
-import type { BuildContext } from '../app/context';
-import { DialogPush } from '../app/dialogs/dialog_push';
 import { notificationService, type LocalNotificationService } from '../platform/notifications';
 import { pushClient, type PushClient, type PushMessage } from '../platform/push';
 import type { MyGame } from './my_game';
 import { later } from './run_end';
+import type { GameContext } from './shell';
 
 export interface PushListenerDeps {
   push?: PushClient;
   notifications?: LocalNotificationService;
-  /** Shows a message dialog; the shell's `DialogPush` unless a test gives another. */
-  showDialog?: (title: string, body: string, context: BuildContext) => void;
 }
 
 /** The channel foreground messages are posted on (the one start-up creates). */
@@ -33,7 +30,6 @@ const contextTries = 50;
 export function registerPushListeners(game: MyGame, deps: PushListenerDeps = {}): void {
   const push = deps.push ?? pushClient();
   const notifications = () => deps.notifications ?? notificationService();
-  const show = deps.showDialog ?? ((title, body, context) => new DialogPush(title, body).callDialog(context));
 
   const openDialog = (m: PushMessage | null) => {
     const n = m?.notification;
@@ -42,8 +38,8 @@ export function registerPushListeners(game: MyGame, deps: PushListenerDeps = {})
     const body = n.body;
     // the launching message can come before the shell has given the game its context
     const attempt = (left: number) => {
-      const context = (game as { context?: BuildContext }).context;
-      if (context) show(title, body, context);
+      const context = (game as { context?: GameContext }).context;
+      if (context) game.shell.showPushDialog(context, title, body);
       else if (left > 0) later(200, () => attempt(left - 1));
       else console.log('>.. push: no page to show the message on');
     };

@@ -6,6 +6,7 @@ import {
 } from './run_end';
 import { makeRig, settle, type Rig } from './run_logic.fixture';
 import { runValues } from './run_values';
+import { noShell, type GameShell } from './shell';
 import { SndIdx } from './sound3';
 import { UserData } from './user_data';
 
@@ -153,6 +154,14 @@ describe('checkRateTime', () => {
     expect(rig.dialogs).toBe(1);
     rig.clock.advance(5000);
     expect(rig.overlays).toEqual([]);
+  });
+
+  it('a world without a shell cannot ask for the rating: the panel comes back at once', async () => {
+    (rig.game as { shell: GameShell }).shell = noShell;
+    data().timestampRate = rig.clock.now();
+    rig.clock.advance(week + 1000);
+    await land();
+    expect(rig.overlays).toEqual(['sound', 'panel']);
   });
 
   it('a new installed version restarts the cycle: not rated, timestamp now, no dialog', async () => {

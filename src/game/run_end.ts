@@ -1,11 +1,10 @@
-import type { BuildContext } from '../app/context';
-import { DialogRate } from '../app/dialogs/dialog_rate';
 import { getAppInfo } from '../platform/app_info';
 import { now, schedule } from '../platform/clock';
 import { leaderboard, leaderboardIdFor } from '../platform/leaderboard';
 import { GameState } from './game_state';
 import type { MyGame } from './my_game';
 import { runValues } from './run_values';
+import type { GameContext } from './shell';
 import { SndIdx } from './sound3';
 import { restorePreviousLevelEnd } from './stage_actions';
 import { UserData } from './user_data';
@@ -29,11 +28,6 @@ export function gameState(): GameState {
 
 export function storedInt(key: string, absent: number): number {
   return userData().prefs.getInt(key) ?? absent;
-}
-
-/** A store write during a frame: no promise, nothing waited for; a failed write leaves the value in memory. */
-export function storeIntNow(key: string, value: number): void {
-  userData().prefs.putInt(key, value);
 }
 
 /** Starts a store write without waiting; a failed write leaves the value in memory. */
@@ -100,8 +94,6 @@ export async function gameFinished(game: MyGame): Promise<void> {
   const state = gameState();
   if (state !== GameState.playing && state !== GameState.finishing_end) return;
   setGameState(GameState.finished);
-  // a best posted during the run goes out now rather than after its wait
-  leaderboard().sendPosted();
   game.overlays.remove('birdList');
   game.snd.play(SndIdx.die);
   game.snd.playBgm();
@@ -124,7 +116,7 @@ export async function gameFinished(game: MyGame): Promise<void> {
 export const rateWaitSeconds = 604800;
 
 /** Offers the rating dialog once more than seven days have passed since the last decision. */
-export async function checkRateTime(game: MyGame, context: BuildContext, data: UserData): Promise<boolean> {
+export async function checkRateTime(game: MyGame, context: GameContext, data: UserData): Promise<boolean> {
   let installed: string;
   try {
     installed = (await getAppInfo()).version;
@@ -144,7 +136,7 @@ export async function checkRateTime(game: MyGame, context: BuildContext, data: U
   }
   const seconds = Math.trunc((nowMs() - data.timestampRate) / 1000);
   if (seconds > rateWaitSeconds) {
-    void new DialogRate(game).callDialog(context);
+    game.shell.showRateDialog(context, game);
     return true;
   }
   return false;
@@ -155,11 +147,6 @@ export function showReadyButtons(game: MyGame): void {
   game.overlays.add('sound');
   game.overlays.add('panel');
   game.menu.score.changeScoreColor();
-}
-
-/** A new best reached during a frame, to the board of the current base speed; nothing is waited for. */
-export function postBest(score: number): void {
-  leaderboard().post(leaderboardIdFor(runValues.baseSpeed), score);
 }
 
 /** Sends a new best to the leaderboard of the current base speed; failures are not observed or retried. */

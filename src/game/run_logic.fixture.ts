@@ -6,7 +6,9 @@ import { FakeLeaderboard, setLeaderboard } from '../platform/leaderboard';
 import { FakeKeyValueStore, type StoredValue } from '../platform/storage';
 import { BirdTimer, PillarTimer, SpeedTimer } from './components/timer';
 import type { MyGame } from './my_game';
+import { showReadyButtons, submitScore } from './run_end';
 import { resetRunValues } from './run_values';
+import type { GameShell } from './shell';
 import { SndIdx } from './sound3';
 import { UserData } from './user_data';
 
@@ -71,19 +73,29 @@ export async function makeRig(stored: Record<string, StoredValue> = {}): Promise
     volume: true,
     size: { x: 400, y: 800 },
     speedChanges: [] as number[],
+    submitScore(best: number) {
+      return submitScore(game, best);
+    },
+    showReadyButtons() {
+      showReadyButtons(game);
+    },
     changeSpeed() {
       g.speedChanges.push(g.gameSpeed);
       log.push('speed:' + g.gameSpeed);
     },
     context: {
-      showDialog() {
-        rig.dialogs += 1;
-        return new Promise(() => {});
-      },
       showSnackBar(text: string, ms: number) {
         snacks.push([text, ms]);
       },
     },
+    shell: {
+      showRateDialog() {
+        rig.dialogs += 1;
+      },
+      showSharePrompt() {},
+      showPushDialog() {},
+      offerFlags: { showAdButton: false, showCoinButton: false },
+    } satisfies GameShell,
     overlays: {
       add(name: string) {
         log.push('+' + name);

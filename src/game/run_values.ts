@@ -15,8 +15,6 @@ export interface RunValues {
   cntStagePillar: number;
   /** Length in pillars of the stage whose level coin is on the course. */
   numStagePillar: number;
-  /** Extra seconds of that stage (column 5 of its start row). */
-  addConstValue: number;
   /** W × move-speed ratio of the current speed, px/s; the bird adds it to its gravity. */
   moveSpeed: number;
   /** Cloud drift, −0.3 × moveSpeed. */
@@ -49,7 +47,6 @@ function startValues(): RunValues {
     aTurn: false,
     cntStagePillar: 0,
     numStagePillar: 0,
-    addConstValue: 0,
     moveSpeed: 0,
     cloudSpeed: 0,
     houseSpeed: 0,

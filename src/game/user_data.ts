@@ -83,11 +83,6 @@ export class Prefs {
     return this.store.setInt(key, value);
   }
 
-  /** `setInt` without a promise (a write during a frame); false when not persisted. */
-  putInt(key: string, value: number): boolean {
-    return this.store.putInt(key, value);
-  }
-
   setDouble(key: string, value: number): Promise<boolean> {
     return this.store.setDouble(key, value);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CourseRow } from './course_row';
 import { RowKind } from './course_row';
-import { courseLength, courseRow, levels, takeNextLevel } from './index';
+import { courseLength, levels, takeNextLevel } from './index';
 import { levelTables } from './tables';
 import { array_0 } from './level_0';
 import { array_5 } from './level_5';
@@ -65,7 +65,7 @@ describe('the whole course', () => {
     levels.level = 15310;
     expect(takeNextLevel()).toBe(15310);
     expect(levels.level).toBe(0);
-    expect(courseRow(15311)).toBe(array_0[0]);
+    expect(levels.array[takeNextLevel()]).toBe(array_0[0]);
   });
 
   it('clears its last stage as "Stage 952", marks the pass at the last pillar and lays out row 0 next', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { joinTables, levels, courseLength, takeNextLevel, courseRow } from './index';
+import { joinTables, levels, courseLength, takeNextLevel } from './index';
 import { fixtureCourse } from './fixture';
 import { levelTables } from './tables';
 import { RowKind, type CourseRow } from './course_row';
@@ -32,8 +32,6 @@ describe('course index', () => {
     expect(levels.level).toBe(1);
     levels.level = -1;
     expect(takeNextLevel()).toBe(n - 1);
-    expect(courseRow(n)).toBe(levels.array[0]);
-    expect(courseRow(-1)).toBe(levels.array[n - 1]);
   });
 });
 

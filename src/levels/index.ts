@@ -45,12 +45,6 @@ export function courseLength(): number {
   return course().length;
 }
 
-/** Row i of the course, wrapping at its end (also for negative i). */
-export function courseRow(i: number): CourseRow {
-  const a = course();
-  return a[posMod(i, a.length)]!;
-}
-
 /**
  * Hands out the row at the running index and moves the index on by one, wrapping at the end.
  * Returns the row's index.

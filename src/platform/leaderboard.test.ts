@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock, installClock, systemClock } from './clock';
-import { LocalLeaderboard, postDelayMs, leaderboardIdFor, androidLeaderboardIds, boardCapacity } from './leaderboard';
+import { LocalLeaderboard, leaderboardIdFor, androidLeaderboardIds, boardCapacity } from './leaderboard';
 import { setPlatform } from './platform';
 import { FakeKeyValueStore } from './storage';
 
 afterEach(() => {
   setPlatform('other');
-  installClock(systemClock);
 });
 
 /** A store whose writes complete only when the test lets them. */
@@ -64,31 +62,6 @@ describe('leaderboard', () => {
     store.release.shift()!();
     await Promise.all([second, third]);
     expect((await lb.bestScores('b')).map((e) => e.score)).toEqual([3, 1]);
-  });
-
-  it('a posted score waits a moment for a newer one of its board; the run end or another board sends it at once', async () => {
-    const clock = new FakeClock(0);
-    installClock(clock);
-    const store = new FakeKeyValueStore();
-    const lb = new LocalLeaderboard(async () => store, () => clock.now());
-    const scores = async (b: string) => { await flush(); return (await lb.bestScores(b)).map((e) => e.score); };
-    lb.post('b', 11);
-    lb.post('b', 12);
-    lb.post('b', 13);
-    lb.post('b', -1);
-    expect(await scores('b')).toEqual([]);
-    clock.advance(postDelayMs);
-    expect(await scores('b')).toEqual([13]);
-    lb.post('b', 14);
-    lb.sendPosted();
-    expect(await scores('b')).toEqual([14, 13]);
-    lb.post('b', 15);
-    lb.post('c', 2);
-    expect([await scores('b'), await scores('c')]).toEqual([[15, 14, 13], []]);
-    clock.advance(postDelayMs);
-    expect(await scores('c')).toEqual([2]);
-    clock.advance(postDelayMs);
-    expect(await scores('b')).toEqual([15, 14, 13]);
   });
 
   it('reads a stored board ranked, capped at its size, with only times a date can show', async () => {

@@ -1,4 +1,3 @@
-import { schedule } from './clock';
 import { isAndroid } from './platform';
 import { openKeyValueStore, type KeyValueStore } from './storage';
 
@@ -18,13 +17,6 @@ export interface LeaderboardService {
   signIn(): Promise<boolean>;
   /** Sends one score to a board; resolves when the service has answered. */
   submitScore(boardId: string, score: number): Promise<void>;
-  /**
-   * Sends a score without waiting for an answer or a failure, for scores reached during a frame; it
-   * may go out a moment later, and a newer score for the same board in that moment replaces it.
-   */
-  post(boardId: string, score: number): void;
-  /** Sends a posted score that is still waiting, now (the run has ended). */
-  sendPosted(): void;
   /** The board's best scores, highest first. */
   bestScores(boardId: string): Promise<LeaderboardEntry[]>;
 }
@@ -50,11 +42,6 @@ export function leaderboardIdFor(baseSpeed: number): string {
 /** How many entries a board keeps. */
 export const boardCapacity = 10;
 
-/** How long a posted score waits for a newer one before it is sent. */
-export const postDelayMs = 1000;
-
-const ignore = (): void => {};
-
 /**
  * The local boards. Submissions go out one at a time: while one is being written a newer one waits,
  * and a still newer one replaces the waiting one, so the latest score always gets through.
@@ -64,41 +51,10 @@ export class LocalLeaderboard implements LeaderboardService {
   private _pending: { boardId: string; score: number; waiters: Array<() => void> } | null = null;
   private _store: Promise<KeyValueStore> | null = null;
 
-  // the posted score waiting to be sent: fields, so a post during a frame makes nothing
-  private _postBoard: string | null = null;
-  private _postScore = 0;
-  private _postArmed = false;
-  private readonly _sendPosted = (): void => {
-    this._postArmed = false;
-    this._flushPosted();
-  };
-
   constructor(
     private readonly _openStore: () => Promise<KeyValueStore> = () => openKeyValueStore(),
     private readonly _now: () => number = () => Date.now(),
   ) {}
-
-  post(boardId: string, score: number): void {
-    if (!Number.isInteger(score) || score < 0) return;
-    // another board's score is not superseded by this one
-    if (this._postBoard !== null && this._postBoard !== boardId) this._flushPosted();
-    this._postBoard = boardId;
-    this._postScore = score;
-    if (this._postArmed) return;
-    this._postArmed = true;
-    schedule(postDelayMs, this._sendPosted);
-  }
-
-  sendPosted(): void {
-    this._flushPosted();
-  }
-
-  private _flushPosted(): void {
-    const board = this._postBoard;
-    if (board === null) return;
-    this._postBoard = null;
-    this.submitScore(board, this._postScore).catch(ignore);
-  }
 
   signIn(): Promise<boolean> {
     return this._storeReady().then(() => true);
@@ -185,13 +141,6 @@ export class FakeLeaderboard implements LeaderboardService {
     this.submissions.push({ boardId, score });
     return this.fail ? Promise.reject(new Error('submit failed')) : Promise.resolve();
   }
-
-  /** Recorded as it is posted: the fake has no moment to wait for. */
-  post(boardId: string, score: number): void {
-    this.submissions.push({ boardId, score });
-  }
-
-  sendPosted(): void {}
 
   bestScores(boardId: string): Promise<LeaderboardEntry[]> {
     return Promise.resolve(this.boards.get(boardId) ?? []);

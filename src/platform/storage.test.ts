@@ -44,14 +44,15 @@ describe('KeyValueStore', () => {
     expect(new KeyValueStore(b).getString('keyVersion')).toBe('1.2.3');
   });
 
-  it('putInt writes at once without a promise and refuses a value that is not an integer', () => {
+  it('setInt has written before its promise settles; a value that is not an integer changes nothing', async () => {
     const b = new MapBackend();
     const s = new KeyValueStore(b);
-    expect(s.putInt('best2', 12)).toBe(true);
+    const p = s.setInt('best2', 12);
     expect([s.getInt('best2'), b.m.get('best2')]).toEqual([12, '12']);
-    expect(s.putInt('best2', 1.5)).toBe(false);
+    expect(await p).toBe(true);
+    await expect(s.setInt('best2', 1.5)).rejects.toThrow(/integer/);
     expect(s.getInt('best2')).toBe(12);
-    expect(new KeyValueStore(null).putInt('coin', 3)).toBe(false);
+    expect(await new KeyValueStore(null).setInt('coin', 3)).toBe(false);
   });
 
   it('a refused write (a full store) is logged once and tried again; the next write taken brings the refused keys along', async () => {
@@ -61,7 +62,7 @@ describe('KeyValueStore', () => {
     await s.setInt('best2', 71);
     b.failWrites = true;
     expect(await s.setInt('best2', 87)).toBe(false);
-    expect(s.putInt('coin', 3)).toBe(false);
+    expect(await s.setInt('coin', 3)).toBe(false);
     expect([s.getInt('best2'), s.getInt('coin'), s.persistent]).toEqual([87, 3, true]);
     b.failWrites = false;
     expect(await s.setInt('silver', 4)).toBe(true);
@@ -71,8 +72,8 @@ describe('KeyValueStore', () => {
     expect(log).toEqual([expect.stringMatching(/^>\.\. storage: QuotaExceededError; trying again/)]);
     // a later refusal is reported again
     b.failWrites = true;
-    s.putInt('coin', 5);
-    s.putInt('coin', 6);
+    await s.setInt('coin', 5);
+    await s.setInt('coin', 6);
     expect(log).toHaveLength(2);
   });
 

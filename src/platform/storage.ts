@@ -80,16 +80,6 @@ export class KeyValueStore {
     return this._set(key, value);
   }
 
-  /**
-   * `setInt` without a promise, for writes made during a frame: visible at once, persisted before it
-   * returns; whether it reached the backend is the result. A value that is not an integer is refused
-   * (false) and nothing is written.
-   */
-  putInt(key: string, value: number): boolean {
-    if (!Number.isInteger(value)) return false;
-    return this._put(key, value);
-  }
-
   setDouble(key: string, value: number): Promise<boolean> {
     if (!Number.isFinite(value)) return Promise.reject(new TypeError(`store: "${key}" needs a finite number, got ${value}`));
     return this._set(key, value);

@@ -66,13 +66,8 @@ export class ArrowGuide {
 
   /** A pillar of row `r` enters the screen: aim at the gap of the row after it. */
   set localLevel(r: number) {
-    // written here rather than returned by _gapY: a double returned by a call not inlined is boxed
-    const a = levels.array;
-    const n = a.length;
-    const mid = this.game.size.y / 2;
-    const g = this.game.enemy.gabY;
-    this.currentGapY = mid + g * a[posMod(r, n)]![1];
-    this.nextGapY = mid + g * a[posMod(r + 1, n)]![1];
+    this.currentGapY = this._gapY(r);
+    this.nextGapY = this._gapY(r + 1);
     if (this.nextGapY < this.currentGapY) this.movingUp = true;
     else if (this.nextGapY > this.currentGapY) this.movingUp = false;
   }
@@ -85,14 +80,10 @@ export class ArrowGuide {
     } else {
       this.y = Math.min(this.y + arrowSpeed * dt, aim);
     }
-    // field by field: a double handed to a call that is not inlined is boxed
-    const pos = this.pos;
-    pos.x = this.x;
-    pos.y = this.y;
+    this.pos.setValues(this.x, this.y);
     const p = this.paint;
     if (p.setNumber('', runValues.cntStagePillar, gameState() === GameState.playing ? this.style : this._styleIdle)) p.layout();
-    this.offset.x = pos.x - 0.8 * p.width;
-    this.offset.y = pos.y - 0.9 * p.height;
+    this.offset.setValues(this.x - 0.8 * p.width, this.y - 0.9 * p.height);
   }
 
   render(canvas: Canvas): void {

@@ -58,7 +58,7 @@ export class Cloud extends HasGameRef(SpriteComponent) {
     super.update(dt);
   }
 
-  /** Where and how large the strip on the right is drawn (its state stays in its own fields). */
+  /** Where and how large the strip on the right is drawn. */
   private readonly _rightPos = new Vec2();
   private readonly _rightSize = new Vec2();
 
@@ -74,12 +74,8 @@ export class Cloud extends HasGameRef(SpriteComponent) {
     const rightSize = firstLeft ? this.house2Size : this.house1Size;
     const seam = leftPos.x + leftSize.x - 1 / (runValues.scaleFactor > 0 ? runValues.scaleFactor : 1);
     const right = rightPos.x + rightSize.x;
-    const pos = this._rightPos;
-    const size = this._rightSize;
-    pos.x = seam < rightPos.x ? seam : rightPos.x;
-    pos.y = rightPos.y;
-    size.x = right - pos.x;
-    size.y = rightSize.y;
+    const pos = this._rightPos.setValues(Math.min(seam, rightPos.x), rightPos.y);
+    const size = this._rightSize.setValues(right - pos.x, rightSize.y);
     if (firstLeft) {
       this.house1.render(canvas, this.house1Size, this.house1Pos);
       this.house2.render(canvas, size, pos);

@@ -5,9 +5,9 @@ import type { MyGame } from '../my_game';
 import { Packer } from '../packer';
 import { runValues } from '../run_values';
 import { UserData } from '../user_data';
-import { layDevil } from './coin_action/devil_coin';
-import { layCoin } from './coin_action/dollar_coin';
-import { getOneSilverCoin, methodsCoin as mc } from './coin_action/methods_coin';
+import { setupDevil } from './coin_action/devil_coin';
+import { setupCoin } from './coin_action/dollar_coin';
+import { getOneSilverCoin } from './coin_action/methods_coin';
 import { CoinKinds, EnemyCoin } from './enemy_coin';
 import { EnemyPillar } from './enemy_pillar';
 
@@ -108,45 +108,33 @@ export class Enemy extends HasGameRef(PositionComponent) {
       const start = row[3] === RowKind.stageStart;
       const a = j === 0 ? (start ? w / 2 : w) : pillars[j - 1]!.posX;
       p.posX = a + this.dstX * row[2] * (start ? 1.0 : this.lapFactor());
-      mc.pa = a;
-      mc.pb = p.posX;
-      this.movePillarAt(p, row);
+      this.movePillar(p, a, p.posX, row);
     }
     game.menu?.arrow?.initY(pillars[0]!.localLevel);
   }
 
   /** Applies one course row to a pillar: size, width shift, coins. a: previous pillar's x; b: this one's. */
   movePillar(pillar: EnemyPillar, a: number, b: number, row: CourseRow): void {
-    mc.pa = a;
-    mc.pb = b;
-    this.movePillarAt(pillar, row);
-  }
-
-  /**
-   * `movePillar` with the two x values in `methodsCoin.pa` and `pb`: a recycle writes them there, as
-   * doubles handed to calls that are not inlined are boxed.
-   */
-  movePillarAt(pillar: EnemyPillar, row: CourseRow): void {
     pillar.starOpacity = 0;
     pillar.starSize.setFrom(pillar.starSizeOrigin);
     const d = row[0] === 9 ? this.pillarSizeIdx : row[0];
     pillar.originSizeIdx = d;
     const s = this.basePillarWidth * this.pillarSizeRatios[d]!;
     pillar.posX += s;
-    mc.pb += s;
+    b += s;
     if (d !== pillar.currSizeIdx) pillar.showSize(d);
     switch (row[3]) {
       case RowKind.devil:
-        layDevil(this, row);
+        setupDevil(this, a, b, row);
         break;
       case RowKind.gold:
-        layCoin(this, row);
+        setupCoin(this, a, b, row);
         break;
       case RowKind.silver:
-        this._silverAt(row);
+        this.setupSilver(a, b, row);
         break;
       case RowKind.stageStart:
-        this._levelAt(row);
+        this.setupLevel(a, b, row);
         break;
       default:
         break;
@@ -167,32 +155,15 @@ export class Enemy extends HasGameRef(PositionComponent) {
 
   /** One silver coin at the row's coin point. */
   setupSilver(a: number, b: number, row: CourseRow): void {
-    mc.pa = a;
-    mc.pb = b;
-    this._silverAt(row);
-  }
-
-  private _silverAt(row: CourseRow): void {
     const coin = getOneSilverCoin(row);
     if (!coin) return;
-    const a = mc.pa;
-    const b = mc.pb;
     coin.posX = b + (b - a) * row[6];
     coin.posYUnits = row[5];
   }
 
-  /** The level coin midway back to the previous pillar at mid-height; the stage's length and extra time. */
+  /** The level coin midway back to the previous pillar at mid-height, and the stage's length. */
   setupLevel(a: number, b: number, row: CourseRow): void {
-    mc.pa = a;
-    mc.pb = b;
-    this._levelAt(row);
-  }
-
-  private _levelAt(row: CourseRow): void {
-    const a = mc.pa;
-    const b = mc.pb;
     runValues.numStagePillar = Math.trunc(row[6]);
-    runValues.addConstValue = row[5];
     const coin = EnemyCoin.list[levelCoinIndex];
     if (!coin) return;
     coin.active = true;

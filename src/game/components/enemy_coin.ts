@@ -51,16 +51,12 @@ export class EnemyCoin extends HasGameRef(SpriteComponent) {
     const h = game.size.y;
     const g = game.enemy.gabY;
     if (!this.dropped) {
-      const pos = this.position;
-      pos.x = this.posX;
-      pos.y = h / 2 + g * this.posYUnits;
+      this.position.setValues(this.posX, h / 2 + g * this.posYUnits);
       if (this.active && this.coinKind !== CoinKinds.level) {
-        // the spin stays in [0, 2π), also for a negative frame time; read and written on the box itself,
-        // as a double returned by an accessor that is not inlined is boxed
-        const box = this.box;
-        let a = box.angle + dt;
+        // the spin stays in [0, 2π), also for a negative frame time
+        let a = this.angle + dt;
         if (a >= TWO_PI || a < 0) a -= TWO_PI * Math.floor(a / TWO_PI);
-        box.angle = a;
+        this.angle = a;
       }
     }
     const state = UserData().gameState;

@@ -5,7 +5,6 @@ import { RowKind } from '../../levels/course_row';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { Packer } from '../packer';
-import { methodsCoin } from './coin_action/methods_coin';
 import { runValues } from '../run_values';
 import { UserData } from '../user_data';
 
@@ -41,7 +40,6 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
   constructor(readonly index: number, sprites: Sprite[] = [], x = 0) {
     super();
     this.pillarSprites = sprites;
-    // a field declared with a number keeps a number slot: stores each frame then allocate nothing
     this.posX = x;
   }
 
@@ -86,10 +84,7 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
   private _fadeStar(): void {
     if (this.starOpacity > 0) {
       this.starOpacity -= 0.005;
-      // in place, not through a call: a double argument is boxed whenever the call is not inlined
-      const s = this.starSize;
-      s.x *= this.starOpacity;
-      s.y *= this.starOpacity;
+      this.starSize.scale(this.starOpacity);
       if (this.starOpacity < 0) {
         this.starOpacity = 0;
         this.starSize.setFrom(this.starSizeOrigin);
@@ -116,13 +111,9 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
     this.arrowed = false;
     const m = EnemyPillar.list[(this.index + 6) % 7]!.posX;
     const row = levels.array[this.localLevel]!;
-    // the lap factor read here, not returned by lapFactor(): a returned double is boxed where not inlined
-    const factor = row[3] === RowKind.stageStart ? 1.0 : enemy.lapDistanceRatios[Math.min(levels.quotient, 8)]!;
+    const factor = row[3] === RowKind.stageStart ? 1.0 : enemy.lapFactor();
     this.posX = m + enemy.dstX * row[2] * factor;
-    // the two x values travel in fields: doubles handed to a call that is not inlined are boxed
-    methodsCoin.pa = m;
-    methodsCoin.pb = this.posX;
-    enemy.movePillarAt(this, row);
+    enemy.movePillar(this, m, this.posX, row);
   }
 
   override render(canvas: Canvas): void {
@@ -130,18 +121,11 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
     const h = game.size.y;
     const g = game.enemy.gabY;
     const o = levels.array[this.localLevel]![1];
-    // fields written directly: a double handed to a call that is not inlined is boxed
-    const up = this.up.position;
-    const down = this.down.position;
-    up.x = this.posX;
-    up.y = h / 2 - g + g * o;
-    down.x = this.posX;
-    down.y = h / 2 + g + g * o;
+    this.up.position.setValues(this.posX, h / 2 - g + g * o);
+    this.down.position.setValues(this.posX, h / 2 + g + g * o);
     if (this.starOpacity > 0) {
-      this._starPaint.alphaByte = Math.round(this.starOpacity * 255);
-      const star = this._starPos;
-      star.x = this.posX + this.up.size.x / 2;
-      star.y = h / 2 - this.starSize.y / 2 + g * o;
+      this._starPaint.opacity = this.starOpacity;
+      this._starPos.setValues(this.posX + this.up.size.x / 2, h / 2 - this.starSize.y / 2 + g * o);
       this.star.render(canvas, this.starSize, this._starPos, this._starPaint);
     }
     super.render(canvas);

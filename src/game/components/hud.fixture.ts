@@ -1,12 +1,12 @@
 // Test stand-ins for the HUD: a game object with what the HUD reads, over the real user data (on a
 // recording store), run values and a fake clock.
-import { offerFlags } from '../../app/overlay/continue';
 import { RecordingCanvas } from '../../engine/canvas';
 import { FakeClock, installClock } from '../../platform/clock';
 import { FakeKeyValueStore, type StoredValue } from '../../platform/storage';
 import type { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { resetRunValues } from '../run_values';
+import { RecordingShell } from '../shell';
 import { SndIdx } from '../sound3';
 import { UserData } from '../user_data';
 import { Menu } from './menu';
@@ -16,6 +16,8 @@ export interface HudRig {
   menu: Menu;
   clock: FakeClock;
   store: FakeKeyValueStore;
+  /** The shell around the game: the offer flags the coin count reads. */
+  shell: RecordingShell;
   /** What the HUD asked of the game, in order ("btnStage", "+panel", "snd:coin_wheel"). */
   log: string[];
   setState(s: GameState): void;
@@ -26,7 +28,6 @@ export interface HudRig {
 
 export async function makeHudRig(opts: { w?: number; h?: number; stored?: Record<string, StoredValue> } = {}): Promise<HudRig> {
   resetRunValues();
-  offerFlags.showAdButton = offerFlags.showCoinButton = offerFlags.autoPlay = false;
   const clock = new FakeClock();
   installClock(clock);
   const store = new FakeKeyValueStore(opts.stored ?? {});
@@ -35,6 +36,7 @@ export async function makeHudRig(opts: { w?: number; h?: number; stored?: Record
   const w = opts.w ?? 400;
   const h = opts.h ?? 800;
   const added: unknown[] = [];
+  const shell = new RecordingShell();
   const g = {
     score: 0,
     best: 0,
@@ -46,6 +48,7 @@ export async function makeHudRig(opts: { w?: number; h?: number; stored?: Record
     sideW: 0,
     size: { x: w, y: h },
     enemy: { gabY: w / 6.8 },
+    shell,
     overlays: { add: (n: string) => { log.push('+' + n); return true; }, remove: (n: string) => { log.push('-' + n); return true; } },
     snd: { play: (i: SndIdx) => { log.push('snd:' + SndIdx[i]); return Promise.resolve(); } },
     add: (c: unknown) => { added.push(c); return Promise.resolve(); },
@@ -64,6 +67,7 @@ export async function makeHudRig(opts: { w?: number; h?: number; stored?: Record
     menu,
     clock,
     store,
+    shell,
     log,
     setState: (s) => { data.gameState = s; },
     frames(n, dt) {

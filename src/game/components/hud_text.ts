@@ -65,8 +65,6 @@ export class HudText {
   private _tp: TextPainter | null = null;
   /** The painter holds the current text and style. */
   private _laidOut = false;
-  /** The paint's moves and scales, handed to the canvas in this vector (starting as doubles). */
-  private readonly _v = new Vec2(0.5, 0.5);
   private _prefix: string | null = null;
   private _n = NaN;
   /** How many times the text was laid out (a steady HUD lays out nothing). */
@@ -127,34 +125,22 @@ export class HudText {
   /**
    * Paints with its top-left corner at `pos`. Between `beginShadows` and `endShadows` on the browser's
    * canvas the context draws the shadow; elsewhere it is painted as an offset copy beneath the text.
-   * Numbers travel in objects and fields: a double handed to a call that is not inlined is boxed.
    */
   paint(canvas: Canvas, pos: Vec2): void {
     const tp = this._tp;
     const style = this._style;
     if (!tp || !style || !this._laidOut) return;
     const s = this.textScaleFactor;
-    const v = this._v;
     canvas.save();
     canvas.translateBy(pos);
-    if (s !== 1) {
-      v.x = s;
-      v.y = s;
-      canvas.scaleBy(v);
-    }
-    v.x = 0;
-    v.y = tp.ascent;
-    canvas.translateBy(v);
+    if (s !== 1) canvas.scale(s, s);
+    canvas.translate(0, tp.ascent);
     if (style.shadowPaint && !shadowsOn) {
       // a fixed offset on screen, whatever the text's scale
       const d = style.shadowOffset / s;
-      v.x = d;
-      v.y = d;
-      canvas.translateBy(v);
+      canvas.translate(d, d);
       this._lines(canvas, tp, style.shadowPaint);
-      v.x = -d;
-      v.y = -d;
-      canvas.translateBy(v);
+      canvas.translate(-d, -d);
     }
     this._lines(canvas, tp, style.paint);
     canvas.restore();
@@ -162,16 +148,7 @@ export class HudText {
 
   private _lines(canvas: Canvas, tp: TextPainter, paint: Paint): void {
     const lines = tp.lines;
-    canvas.drawText(lines[0]!, 0, 0, tp.font, paint);
-    const v = this._v;
-    for (let i = 1; i < lines.length; i++) {
-      canvas.save();
-      v.x = 0;
-      v.y = i * tp.lineHeight;
-      canvas.translateBy(v);
-      canvas.drawText(lines[i]!, 0, 0, tp.font, paint);
-      canvas.restore();
-    }
+    for (let i = 0; i < lines.length; i++) canvas.drawText(lines[i]!, 0, i * tp.lineHeight, tp.font, paint);
   }
 }
 
@@ -181,7 +158,7 @@ let shadowsOn = false;
 /**
  * Lets the browser's canvas draw `style`'s shadow, blur included, under every text painted until
  * `endShadows`. The context takes shadow sizes in device pixels whatever the transform, so they are
- * scaled by the pixel ratio and rounded: whole numbers reach the context without boxing.
+ * scaled by the pixel ratio and rounded to whole device pixels, which keeps the hard shadow crisp.
  */
 export function beginShadows(canvas: Canvas, style: HudStyle): void {
   if (!(canvas instanceof BrowserCanvas) || !style.shadowPaint) return;

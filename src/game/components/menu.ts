@@ -1,4 +1,4 @@
-import { Paint, heapNumbers, type Canvas } from '../../engine/canvas';
+import { Paint, type Canvas } from '../../engine/canvas';
 import { PositionComponent } from '../../engine/component';
 import { loadFonts, type TextComponent } from '../../engine/text';
 import { Rect, Vec2 } from '../../engine/vec2';
@@ -32,9 +32,6 @@ function fontOrTimeout(): Promise<void> {
     ]).then(resolve, resolve);
   });
 }
-
-/** Black at each alpha byte, as numbers already on the heap: a fill hands one over without boxing. */
-const dimColors = heapNumbers(Array.from({ length: 256 }, (_, a) => (a << 24) >>> 0));
 
 /** Darkening after a run, reached at 1 per second. */
 const dimMax = 0.7;
@@ -119,8 +116,8 @@ export class Menu extends PositionComponent {
   override render(canvas: Canvas): void {
     const state = gameState();
     if (state === GameState.finished || state === GameState.keeping) {
-      const a = Math.trunc(this.dimAlpha * 255) & 0xff;
-      canvas.drawColor(dimColors[a]!);
+      // black at the darkening's alpha
+      canvas.drawColor(((Math.trunc(this.dimAlpha * 255) & 0xff) << 24) >>> 0);
     }
     if (state !== GameState.ready) this.arrow.render(canvas);
     this.pillarTimer.render(canvas);

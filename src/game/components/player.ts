@@ -77,25 +77,20 @@ export class Player extends HasGameRef(SpriteAnimationComponent) {
     const w = game.size.x;
     const h = game.size.y;
     const state = UserData().gameState;
-    // the position field by field: a double handed to a call that is not inlined is boxed
-    const pos = this.position;
     if (state === GameState.ready) {
       if (this.posY < h / 2) this.posY += dt * h * 0.5;
       else this.posY = h / 2;
-      pos.x = w / 2;
-      pos.y = this.posY;
+      this.position.setValues(w / 2, this.posY);
     } else if (state === GameState.playing) {
       this.velocityY += (this.gravity + runValues.moveSpeed) * dt;
       if (this.longPressed) this.velocityY = 1.5 * this.jumpSpeed;
       this.posY += (this.velocityY * dt) / 2;
-      pos.x = w / 2;
-      pos.y = this.posY;
+      this.position.setValues(w / 2, this.posY);
     } else if (state === GameState.finishing_begin) {
       if (this.angle < Math.PI / 2) this.angle += 7.5 * dt;
     } else if (state === GameState.finishing_end) {
       this.posY += dt * game.enemy.gabY * 15;
-      pos.x = w / 2;
-      pos.y = this.posY;
+      this.position.setValues(w / 2, this.posY);
       const bh = this.size.y;
       if (this.posY > h - bh / 2 + 0.1 * bh) void game.gameFinished();
     }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { offerFlags } from '../../app/overlay/continue';
 import { GameState } from '../game_state';
 import { runValues } from '../run_values';
 import { makeHudRig, type HudRig } from './hud.fixture';
@@ -125,8 +124,8 @@ function openOffer(o: { whichKeep: number; gold?: boolean; ad?: boolean; coins?:
   runValues.whichKeep = o.whichKeep;
   runValues.useGoldCoin = o.gold ?? true;
   runValues.coinForBonus = o.bonus ?? runValues.coinForBonus;
-  offerFlags.showAdButton = o.ad ?? false;
-  offerFlags.showCoinButton = o.coins ?? false;
+  rig.shell.offerFlags.showAdButton = o.ad ?? false;
+  rig.shell.offerFlags.showCoinButton = o.coins ?? false;
   rig.menu.score.clearCount();
   rig.setState(GameState.keeping);
 }

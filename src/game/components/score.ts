@@ -1,6 +1,5 @@
 import type { Canvas } from '../../engine/canvas';
 import { Vec2 } from '../../engine/vec2';
-import { offerFlags } from '../../app/overlay/continue';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { gameState, later, setGameState, storeInt } from '../run_end';
@@ -183,14 +182,11 @@ export class Score {
     const h = game.size.y;
     const state = gameState();
     const finished = state === GameState.finished;
-    // positions are written field by field and the tile read once: a double handed to or returned
-    // from a call that is not inlined is boxed
-    const tile = game.menu.tileX;
+    const tile = this._tileX;
 
     // 1. score
     if (this.score.setNumber('', game.score, finished ? this.styleScore : this._styleScoreIndigo)) this.score.layout();
-    this.posScore.x = w / 2 - this.score.width / 2;
-    this.posScore.y = 0;
+    this.posScore.setValues(w / 2 - this.score.width / 2, 0);
 
     // 2. speed name, whenever no run is played
     if (state !== GameState.playing) {
@@ -205,27 +201,23 @@ export class Score {
       } else {
         this.mode.textScaleFactor = 1.0;
         this.mode.layout();
-        this.posMode.x = w / 2 - this.mode.width / 2;
-        this.posMode.y = this.score.height;
+        this.posMode.setValues(w / 2 - this.mode.width / 2, this.score.height);
       }
     }
 
     // 3. best
     if (this.best.setNumber('Best: ', game.best, this.styleBest)) this.best.layout();
-    this.posBest.x = w - this.best.width - 0.1 * tile;
-    this.posBest.y = 0;
+    this.posBest.setValues(w - this.best.width - 0.1 * tile, 0);
 
     // 4. gold, and its count
     if (this.coin.setNumber('Coin: ', this.shownCoin, this.styleCoin)) this.coin.layout();
-    this.posCoin.x = 0.1 * tile;
-    this.posCoin.y = 0;
+    this.posCoin.setValues(0.1 * tile, 0);
     const keeping = state === GameState.keeping;
     if (keeping && runValues.useGoldCoin) this._countGold(dt, w, h);
 
     // 5. silver, and its count
     if (this.silver.setNumber('Coin: ', this.shownSilver, this.styleSilver)) this.silver.layout();
-    this.posSilver.x = 0.1 * tile;
-    this.posSilver.y = 0.9 * this.coin.height;
+    this.posSilver.setValues(0.1 * tile, 0.9 * this.coin.height);
     if (keeping && !runValues.useGoldCoin) this._countSilver(dt, w, h);
 
     // 6. sizes
@@ -267,7 +259,7 @@ export class Score {
 
   private _countSilver(dt: number, w: number, h: number): void {
     this.posSilver.setValues(w / 2 - this.silver.width / 2, h / 2 - 1.2 * this.silver.height);
-    if (this.silverCountLeft <= 0 || !offerFlags.showCoinButton || runValues.whichKeep !== 3) return;
+    if (this.silverCountLeft <= 0 || !this.game.shell.offerFlags.showCoinButton || runValues.whichKeep !== 3) return;
     this.silverCountLeft -= 28.5 * dt;
     this._silverShown = this._shownOffset(this._continueKind, this.silverCountTotal, this.silverCountLeft);
     if (this.silverCountLeft <= 0) this._finish('silver', this._continueKind);
@@ -309,14 +301,15 @@ export class Score {
   private readonly _continueKind: CountKind = { rate: 28.5, sign: -1, amount: 160, then: this._toContinue };
 
   private _goldKind(): CountKind | null {
-    if (offerFlags.showAdButton && runValues.whichKeep === 4) {
+    const flags = this.game.shell.offerFlags;
+    if (flags.showAdButton && runValues.whichKeep === 4) {
       const k = this._adKind;
       k.rate = runValues.coinForBonus === 100 ? 18 : 5.7;
       k.amount = runValues.coinForBonus;
       return k;
     }
-    if (offerFlags.showCoinButton && runValues.whichKeep === 1) return this._stageKind;
-    if (offerFlags.showCoinButton && runValues.whichKeep === 3) return this._continueKind;
+    if (flags.showCoinButton && runValues.whichKeep === 1) return this._stageKind;
+    if (flags.showCoinButton && runValues.whichKeep === 3) return this._continueKind;
     return null;
   }
 

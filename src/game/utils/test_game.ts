@@ -10,9 +10,10 @@ import { FakeClock, installClock } from '../../platform/clock';
 import { FakeLeaderboard, setLeaderboard } from '../../platform/leaderboard';
 import { setPlatform } from '../../platform/platform';
 import { FakeKeyValueStore, type StoredValue } from '../../platform/storage';
-import { MyGame, type MyGameDeps } from '../my_game';
+import { MyGame } from '../my_game';
 import { Packer } from '../packer';
 import { resetRunValues, runValues } from '../run_values';
+import { RecordingShell } from '../shell';
 import { Sound3 } from '../sound3';
 import { UserData, type UserData as UserDataModel } from '../user_data';
 import { setGameImages } from './assets';
@@ -41,7 +42,6 @@ export interface TestGameOptions {
   height?: number;
   dpr?: number;
   store?: Record<string, StoredValue>;
-  showSharePrompt?: MyGameDeps['showSharePrompt'];
   /** Called the moment the game's load has ended, before anything else settles. */
   onLoaded?: (game: MyGame) => void;
 }
@@ -53,6 +53,8 @@ export interface TestGame {
   userData: UserDataModel;
   leaderboard: FakeLeaderboard;
   audio: FakeAudioLayer;
+  /** The shell the game was built with: the dialogs it asked for. */
+  shell: RecordingShell;
   /** Lets pending loads and promise chains settle (several turns of the event loop). */
   settle(): Promise<void>;
 }
@@ -76,10 +78,8 @@ export async function makeTestGame(opts: TestGameOptions = {}): Promise<TestGame
   setGameImages(new Images(async (name) => fakeImage(name)));
   Packer.resetForTest({ loadText: async () => testAtlasJson(), log: () => {} });
   const audio = new FakeAudioLayer();
-  const game = new MyGame({
-    makeSound: (g) => new Sound3(g, { audio, lifecycle: () => () => {} }),
-    showSharePrompt: opts.showSharePrompt ?? (() => undefined),
-  });
+  const shell = new RecordingShell();
+  const game = new MyGame({ makeSound: (g) => new Sound3(g, { audio, lifecycle: () => () => {} }), shell });
   await userData.load(game);
   game.onResize(new Vec2(opts.width ?? 400, opts.height ?? 800));
   await game.onLoad();
@@ -87,5 +87,5 @@ export async function makeTestGame(opts: TestGameOptions = {}): Promise<TestGame
   await settle();
   // the loaded components join at the next update
   game.update(0);
-  return { game, clock, store, userData, leaderboard: board, audio, settle: () => settle() };
+  return { game, clock, store, userData, leaderboard: board, audio, shell, settle: () => settle() };
 }

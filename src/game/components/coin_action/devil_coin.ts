@@ -16,14 +16,7 @@ const columns42 = [-1.14, -3.42, -5.7, -7.98, -10.26, -12.54];
 
 /** Lays out the devil pattern of a row (with its gold coins) between pillars a and b. */
 export function setupDevil(enemy: Enemy, a: number, b: number, row: CourseRow): void {
-  mc.pa = a;
-  mc.pb = b;
-  layDevil(enemy, row);
-}
-
-/** `setupDevil` between the pillars at `methodsCoin.pa` and `pb` (a recycle writes them there). */
-export function layDevil(enemy: Enemy, row: CourseRow): void {
-  const pattern = beginLayout(enemy, row);
+  const pattern = beginLayout(enemy, a, b, row);
   const cY = mc.cY;
   const halfGap = -row[2] / 2;
   switch (pattern) {
@@ -32,7 +25,7 @@ export function layDevil(enemy: Enemy, row: CourseRow): void {
       break;
     case 1:
       placeDevil(mc.cMulti, 0, cY);
-      centerCoin();
+      centerCoin(b);
       break;
     case 10:
       sortDevilUpDownCoins(2, halfGap, cY - 1.5, 3);
@@ -42,19 +35,19 @@ export function layDevil(enemy: Enemy, row: CourseRow): void {
       break;
     case 12:
       sortDevilUpDownCoins(2, halfGap, cY - 1.5, 3);
-      centerCoin();
+      centerCoin(b);
       break;
     case 13:
       sortDevilUpDownCoins(3, halfGap, cY - 3.2, 3.2);
-      centerCoin();
+      centerCoin(b);
       break;
     case 14:
       sortDevilUpDownCoins(2, halfGap, cY - 1.1, 2.2);
-      centerCoin();
+      centerCoin(b);
       break;
     case 15:
       sortDevilUpDownCoins(3, halfGap, cY - 2.2, 2.2);
-      centerCoin();
+      centerCoin(b);
       break;
     case 20:
       sortDevilCoins(10, -0.8, cY, -1);

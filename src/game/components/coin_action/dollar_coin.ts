@@ -12,14 +12,7 @@ const pattern60: ReadonlyArray<readonly [number, number, number]> = [
 
 /** Lays out the gold pattern of a row between the previous pillar (a) and this one (b). */
 export function setupCoin(enemy: Enemy, a: number, b: number, row: CourseRow): void {
-  mc.pa = a;
-  mc.pb = b;
-  layCoin(enemy, row);
-}
-
-/** `setupCoin` between the pillars at `methodsCoin.pa` and `pb` (a recycle writes them there). */
-export function layCoin(enemy: Enemy, row: CourseRow): void {
-  const pattern = beginLayout(enemy, row);
+  const pattern = beginLayout(enemy, a, b, row);
   const cY = mc.cY;
   switch (pattern) {
     case 0:
@@ -27,35 +20,35 @@ export function layCoin(enemy: Enemy, row: CourseRow): void {
       break;
     case 1:
       placeDollar(mc.cMulti, 0, cY);
-      centerCoin();
+      centerCoin(b);
       break;
     case 2:
       sortDollarCoins(7, -1.1, cY, -0.35, 0);
-      centerCoin();
+      centerCoin(b);
       break;
     case 3:
       sortDollarCoins(7, -1.3, cY, -0.35, 0);
-      centerCoin();
+      centerCoin(b);
       break;
     case 30:
       sortDollarUpDownCoins(-0.79, cY, -0.79);
-      centerCoin();
+      centerCoin(b);
       break;
     case 31:
       sortDollarUpDownCoins(-0.96, cY, -0.96);
-      centerCoin();
+      centerCoin(b);
       break;
     case 32:
       sortDollarUpDownCoins(-1.05, cY, -1.05);
-      centerCoin();
+      centerCoin(b);
       break;
     case 40:
       sortDollarCoins(5, -0.9, -5, -0.35, 2);
-      centerCoin();
+      centerCoin(b);
       break;
     case 41:
       sortDollarCoins(6, -1.15, -5, -0.15, 2);
-      centerCoin();
+      centerCoin(b);
       break;
     case 42:
       sortDollarCoins(6, -0.3, -5, -0.15, 2);

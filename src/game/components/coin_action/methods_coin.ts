@@ -2,9 +2,8 @@ import type { CourseRow } from '../../../levels/course_row';
 import { CoinKinds, EnemyCoin } from '../enemy_coin';
 
 /**
- * The layout being placed: its row, origin (x in game coordinates, height in gap units), the coin unit,
- * the coins' size multiplier, and the coin placed last. Written by the layouts, read by the row
- * operations below.
+ * The layout being placed: its row, origin (x in game coordinates, height in gap units), the coin unit
+ * and the coins' size multiplier. Written by the layouts, read by the row operations below.
  */
 export const methodsCoin: {
   cList: CourseRow | null;
@@ -12,13 +11,7 @@ export const methodsCoin: {
   cY: number;
   cDx: number;
   cMulti: number;
-  cCoin: EnemyCoin | null;
-  /** x of the previous pillar and of this one, the layout's two ends. */
-  pa: number;
-  pb: number;
-} = { cList: null, cX: 0, cY: 0, cDx: 0, cMulti: 1, cCoin: null, pa: 0.5, pb: 0.5 };
-// pa and pb start as doubles, so their slots hold doubles in place: the pillar x values written
-// there on every recycle allocate nothing, where passing them to a call that is not inlined boxes them
+} = { cList: null, cX: 0, cY: 0, cDx: 0, cMulti: 1 };
 
 /** Pattern number and coin size multiplier of a coin row's code. */
 export function patternOf(code: number): number {
@@ -75,7 +68,6 @@ export function sortDollarCoins(n: number, a: number, h: number, c: number, d: n
   for (let i = 0; i < n; i++) {
     const coin = getOneDollarCoin(mc.cList!, mc.cMulti);
     place(coin, mc.cX + mc.cDx * (a + i * c), h + i * d);
-    if (coin) mc.cCoin = coin;
   }
 }
 
@@ -85,7 +77,6 @@ export function sortDevilCoins(n: number, a: number, h: number, c: number): void
   for (let i = 0; i < n; i++) {
     const coin = getOneDevilCoin(mc.cList!, mc.cMulti);
     place(coin, mc.cX + mc.cDx * (a + i * c), h);
-    if (coin) mc.cCoin = coin;
   }
 }
 
@@ -95,7 +86,6 @@ export function sortDevilUpDownCoins(n: number, a: number, h: number, c: number)
   for (let i = 0; i < n; i++) {
     const coin = getOneDevilCoin(mc.cList!, mc.cMulti);
     place(coin, mc.cX + mc.cDx * a, h + i * c);
-    if (coin) mc.cCoin = coin;
   }
 }
 
@@ -105,15 +95,15 @@ export function sortDollarUpDownCoins(a: number, h: number, c: number): void {
   for (let i = 0; i < 11; i++) {
     const coin = getOneDollarCoin(mc.cList!, mc.cMulti);
     place(coin, mc.cX + mc.cDx * (a + i * c), i % 2 === 0 ? h : -h);
-    if (coin) mc.cCoin = coin;
   }
 }
 
-/** Sets the module values for laying out `row` between pillars at `pa` (previous) and `pb` (this one). */
-export function beginLayout(enemy: { readonly gabY: number }, row: CourseRow): number {
+/**
+ * Sets the module values for laying out `row` between the previous pillar at x `a` and this one at `b`;
+ * returns the row's pattern number.
+ */
+export function beginLayout(enemy: { readonly gabY: number }, a: number, b: number, row: CourseRow): number {
   const mc = methodsCoin;
-  const a = mc.pa;
-  const b = mc.pb;
   mc.cList = row;
   mc.cX = b + (b - a) * row[6];
   mc.cY = row[5];
@@ -127,7 +117,6 @@ export function placeDollar(m: number, x: number, h: number): void {
   const mc = methodsCoin;
   const coin = getOneDollarCoin(mc.cList!, m);
   place(coin, mc.cX + mc.cDx * x, h);
-  if (coin) mc.cCoin = coin;
 }
 
 /** One devil coin of size m at (cX + cDx x, h). */
@@ -135,17 +124,14 @@ export function placeDevil(m: number, x: number, h: number): void {
   const mc = methodsCoin;
   const coin = getOneDevilCoin(mc.cList!, m);
   place(coin, mc.cX + mc.cDx * x, h);
-  if (coin) mc.cCoin = coin;
 }
 
-/** The gold coin in the centre of this pillar's gap (at `pb`); the layout origin moves there. */
-export function centerCoin(): void {
+/** The gold coin in the centre of the gap of this pillar (at x `b`); the layout origin moves there. */
+export function centerCoin(b: number): void {
   const mc = methodsCoin;
-  const b = mc.pb;
   const row = mc.cList!;
   const coin = getOneDollarCoin(row, mc.cMulti);
   mc.cX = b;
   mc.cY = row[1];
   place(coin, b, row[1]);
-  if (coin) mc.cCoin = coin;
 }
