@@ -8,7 +8,6 @@ import { resetRunValues, runValues } from '../../game/run_values';
 import { GameState } from '../../game/game_state';
 import { makeHudRig } from '../../game/components/hud.fixture';
 import { resetRewardTime } from '../../game/stage_control';
-import { offerFlags } from '../overlay/continue';
 
 vi.mock('../../game/packer', async () => {
   const { Sprite } = await import('../../engine/sprite');
@@ -182,7 +181,7 @@ describe('a reload at any moment of a rewarded video', () => {
     runValues.whichKeep = 4;
     runValues.coinForBonus = bonus;
     runValues.useGoldCoin = true;
-    offerFlags.showAdButton = true;
+    rig.shell.offerFlags.showAdButton = true;
     rig.menu.score.clearCount();
     rig.setState(GameState.keeping);
     // what a page loaded at this moment would find
