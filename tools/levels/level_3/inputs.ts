@@ -739,7 +739,7 @@ export const catalogue: readonly CatalogueLine[] = [
   { stage: 611, rows: [2080, 2097], length: 18, family: 'coin', start: [9, 0.0, 3.0, 7, 1150, 0.0, 18.0], action: 'fixed bird 5 and fixed speed 0', factor: 1.0, body: 'g17', last: -3 },
   { stage: 612, rows: [2098, 2119], length: 22, family: 'full', start: [5, 0.0, 3.0, 7, 703, 23.665739999999996, 22.0], action: 'full speed change, digit 3', factor: 0.85, body: 'p11g7s3', last: -1 },
   { stage: 613, rows: [2120, 2128], length: 9, family: 'short', start: [1, -5.0, 3.0, 7, 201, 0.0, 9.0], action: 'speed change, digit 1', factor: 0.85, body: 'p5s3', last: -1 },
-  { stage: 614, rows: [2129, 2161], length: 33, family: 'tunnel', start: [1, 0.0, 3.0, 7, 943, 0.0, 33.0], action: 'random entry 43', factor: 0.77, body: 'p22g7s3p9', last: 7 },
+  { stage: 614, rows: [2129, 2161], length: 33, family: 'tunnel', start: [1, 0.0, 3.0, 7, 943, 0.0, 33.0], action: 'random entry 43', factor: 0.77, body: 'p22g7s3', last: -1 },
   { stage: 615, rows: [2162, 2170], length: 9, family: 'short', start: [1, 5.0, 3.0, 7, 200, 0.0, 9.0], action: 'speed change, digit 0', factor: 0.85, body: 'p5s3', last: -1 },
   { stage: 616, rows: [2171, 2191], length: 21, family: 'full', start: [1, 0.0, 3.0, 7, 953, 10.0, 21.0], action: 'random entry 53', factor: 0.85, body: 'p10g7s3', last: -1 },
   { stage: 617, rows: [2192, 2201], length: 10, family: 'short', start: [1, -5.0, 3.0, 7, -1, 0.0, 10.0], action: 'none', factor: 0.85, body: 'p6s3', last: -1 },
@@ -762,7 +762,7 @@ export const catalogue: readonly CatalogueLine[] = [
   { stage: 634, rows: [2443, 2462], length: 20, family: 'full', start: [1, 0.0, 3.0, 7, 703, 19.61256, 20.0], action: 'full speed change, digit 3', factor: 0.9, body: 'p9g7s3', last: -1 },
   { stage: 635, rows: [2463, 2484], length: 22, family: 'full', start: [1, 0.0, 3.0, 7, 944, 19.8, 22.0], action: 'random entry 44', factor: 0.77, body: 'p11g7s3', last: -1 },
   { stage: 636, rows: [2485, 2493], length: 9, family: 'short', start: [6, 5.0, 3.0, 7, -1, 0.0, 9.0], action: 'none', factor: 0.85, body: 'p5s3', last: -1 },
-  { stage: 637, rows: [2494, 2530], length: 37, family: 'tunnel', start: [1, 0.0, 3.0, 7, 954, 8.0, 37.0], action: 'random entry 54', factor: 0.85, body: 'p26g7s3p31', last: 7 },
+  { stage: 637, rows: [2494, 2530], length: 37, family: 'tunnel', start: [1, 0.0, 3.0, 7, 954, 8.0, 37.0], action: 'random entry 54', factor: 0.85, body: 'p26g7s3', last: -1 },
   { stage: 638, rows: [2531, 2539], length: 9, family: 'short', start: [6, -5.0, 3.0, 7, 200, 0.0, 9.0], action: 'speed change, digit 0', factor: 0.85, body: 'p5s3', last: -1 },
   { stage: 639, rows: [2540, 2561], length: 22, family: 'full', start: [1, 0.0, 3.0, 7, 909, 23.0, 22.0], action: 'random entry 9', factor: 0.8, body: 'p11g7s3', last: -1 },
 ];
