@@ -350,6 +350,13 @@ describe('tunnels', () => {
       expect(Object.keys(t.entries).length + t.between.length).toBe(t.tunnels.length);
       expect(t.tunnels[0]!.first === l.rows[0] + 1).toBe(I.tunnelFirstBodies.includes(t.stage));
     }
+    const c = I.tunnelClearance;
+    const r0 = c.sizeRatios[0];
+    const r6 = c.sizeRatios[6];
+    const g = I.tunnelGrammar;
+    const gaps = [[g.firstMiddle, r6 - r0], [g.furtherMiddle, 0], [g.exit, r0 - r6]] as const;
+    expect(gaps.map(([sp, dr]) => Math.round((c.widthPerSpacing * sp + c.widthPerRatio * dr) * 1e4) / 1e4)).toEqual(c.ofWidth);
+    expect(gaps.map(([sp, dr]) => Math.round((sp + (c.widthPerRatio / c.widthPerSpacing) * dr) * 1e3) / 1e3)).toEqual(c.inSpacingUnits);
     expect(exits).toBe(I.exitPillars);
     expect(I.ranges.map((r) => r.exitRows).reduce((a, b) => a + b)).toBe(I.exitPillars);
     for (const [s3, s2] of I.tunnelCounterparts) expect(Math.abs(s3 - I.firstCourseStage - (s2 - 325))).toBeLessThanOrEqual(I.tunnelCounterpartDistance);
@@ -414,6 +421,32 @@ describe('range facts', () => {
       const fixedInRange = ls.map((l) => fixed(l.stage)).filter((x) => x !== undefined);
       expect(Math.max(...fixedInRange.flatMap((rows) => rows.slice(1).map((x) => x[2])))).toBe(r.largestBodySpacing);
     }
+    for (const r of I.ranges) {
+      const ls = I.catalogue.filter((l) => inRange(l.stage, r.stages));
+      const sizes = (f: I.Family) => [...new Set(ls.filter((l) => l.family === f).map((l) => l.start[0]))].sort();
+      expect([r.stages, sizes('full'), sizes('short')]).toEqual([r.stages, r.fullSizes, r.shortSizes]);
+      if (r.sizeRows) expect(tally(Array.from({ length: r.rows[1] - r.rows[0] + 1 }, (_, i) => sizeOfRow(r.rows[0] + i)))).toEqual(asTally(r.sizeRows));
+      if (r.codeRows) {
+        const codes: Record<number, number[]> = { 0: [], 3: [], 1: [], 8: [] };
+        for (const l of ls) {
+          const rows = fixed(l.stage);
+          if (l.family === 'coin') for (const x of rows!.slice(1)) codes[x[3]]!.push(x[4]);
+          else for (const [i, k] of bodyKinds(l.body).entries()) codes[k]!.push(k === 8 && i === l.length - 2 ? -1 : 0);
+        }
+        expect(Object.fromEntries(Object.entries(codes).map(([k, cs]) => [k, tally(cs)]))).toEqual(
+          Object.fromEntries(Object.entries(r.codeRows).map(([k, cs]) => [k, asTally(cs)])),
+        );
+      }
+      for (const l of ls.filter((x) => x.family === 'short' && fixed(x.stage)))
+        expect([l.stage, fixed(l.stage)!.at(-1)![1] !== 0 || !r.shortEndsOffZero]).toEqual([l.stage, true]);
+    }
+    for (const l of I.catalogue.filter((x) => x.family === 'short' && inRange(x.stage, I.copyLastTwoPillarHeights.stages) && fixed(x.stage))) {
+      const pillars = fixed(l.stage)!.slice(1).filter((r) => r[3] === 0);
+      const odd = (i: number) => I.ranges[3]!.oddCoinHeights[l.rows[0] + 1 + i] !== undefined;
+      expect(pillars.map((r, i) => (odd(i) ? 'odd' : r[5]))).toEqual(
+        pillars.map((r, i) => (odd(i) ? 'odd' : i >= pillars.length - I.copyLastTwoPillarHeights.copied ? r[1] : 0)),
+      );
+    }
     expect(Object.values(I.ranges).flatMap((r) => Object.keys(r.oddCoinHeights)).length).toBe(I.shortStages.otherCoinHeightRows);
     expect(new Set(I.ranges.flatMap((r) => r.oddCoinHeightValues))).toEqual(new Set(I.shortStages.otherCoinHeights));
     const h = I.stepHistograms;
@@ -444,5 +477,9 @@ describe('range facts', () => {
     const pattern = (c: number) => Math.trunc(Math.abs(c) / 100);
     expect(new Set(Object.keys(I.codeCounts[3]!).map((c) => pattern(Number(c))))).toEqual(new Set(I.goldPatterns));
     expect(new Set(Object.keys(I.codeCounts[1]!).map((c) => pattern(Number(c))))).toEqual(new Set(I.devilPatterns));
+    expect(I.unusedGoldPatterns.some((p) => I.goldPatterns.includes(p)) || I.unusedDevilPatterns.some((p) => I.devilPatterns.includes(p))).toBe(false);
+    for (const [d, f] of Object.entries(I.sizeFactorDoubles)) expect(Object.is(Number(d) * 0.1, f)).toBe(true);
+    for (const [s, reach] of Object.entries(I.devilRowReach.reach)) expect(fixed(Number(s))!.at(-1)![2] * I.devilRowReach.spacingUnitInCoinUnits).toBeGreaterThan(reach);
+    expect(I.catalogue.filter((l) => l.start[0] === 9).every((l) => l.family === 'coin')).toBe(true);
   });
 });

@@ -2,25 +2,28 @@
  * The facts level table 3 is built from, transcribed as they stand. Exports:
  * - position: firstCourseRow, firstCourseStage, rowCount, stageCount, courseRowOfStage, bannerOfFirstStage
  * - whole-table counts: kindCounts, sizeCounts, gapCounts, codeCounts, startCoinHeightZero,
- *   bodyCoinShiftCounts, spacing extremes (distinctSpacings, smallestSpacing, largestSpacing,
- *   exitSpacingProduct, exitPillars), lengthRange
- * - families: familyRowCounts, familyShapes, shortStages, fullStages, tunnelStageFacts, coinStageFacts, coinShapes
- * - codes: startCodeCounts, randomEntryOrder, randomEntries, fullSpeedPairs, goldPatterns, devilPatterns,
+ *   bodyCoinShiftCounts, coinShiftMinusOneRows, distinctSpacings, smallestSpacing, largestSpacing,
+ *   exitSpacingProduct, exitPillars, stageStartSpacing, lengthRange
+ * - families: familyRowCounts, familyShapes, shortStages, fullStages, tunnelStageFacts, coinStageFacts,
+ *   coinShapes (the coin-stage shapes)
+ * - codes: startCodeCounts, randomEntryOrder, randomEntries, code1150, fullSpeedPairs, goldPatterns,
+ *   devilPatterns, unusedGoldPatterns, unusedDevilPatterns, sizeFactorDoubles, devilRowReach,
  *   pillarCodeSevenRows
  * - extra seconds: extraSecondsStages, nineHundredSeconds, sevenHundredSeconds, unequalSecondsPair
  * - spacing: stepBase, spacingFactors, spacingProducts, factorRule, factorExceptions, factorStageCounts,
- *   otherBaseRows
- * - tunnels: tunnelGrammar, tunnelEntryRatio, tunnelAfterRatio, tunnelStages, tunnelCounterparts
+ *   factorRuleStageCounts, otherBaseRows (rows holding another step's base), devilPathExtra
+ * - tunnels: tunnelGrammar, tunnelEntryRatio, tunnelAfterRatio, tunnelStages (rows, gaps, k, listed
+ *   entry, return and between spacings), tunnelFirstBodies, tunnelCounterparts, tunnelCounterpartDistance,
+ *   tunnelClearance
  * - twins with table 2: coinPlaces, twinFacts, twins (stage, twin, twin's size index and factor),
  *   goldTrailTwins, rangeTwinSizeChanges
- * - repeated bodies: nineHundredGroups, exactRepeats, mirroredPairs, mirrorExceptions, sameBodies,
- *   sharedPaths
- * - ranges: ranges (rows, kind and family counts, start codes, short start gaps, step histograms, odd
- *   coin heights, step-0 stages, extremes, stages called free)
- * - rows: stageOrder (stage_order notation, ten stages a line), catalogue (every stage line),
- *   tellingRows, givenStages (every row the ranges give cell by cell, runs written out), pinnedStages
- *   (stages a stated same or mirrored body ties to a given one, written out)
- */
+ * - repeated bodies: nineHundredGroups, exactRepeats, mirroredPairs, mirrorExceptions, sameBodies, sharedPaths
+ * - ranges: ranges (rows, kind, family, size and code counts, start codes, short start gaps, odd coin
+ *   heights, step-0 stages, extremes, stages called free), copyLastTwoPillarHeights, stepZeroRows,
+ *   stepHistograms
+ * - rows: stageOrder (stage_order notation, ten stages a line), catalogue (every stage line), tellingRows,
+ *   givenStages (every stage the ranges give cell by cell, joined runs written out), pinnedStages (stages
+ *   a stated same or mirrored body ties to a given one, written out) */
 import type { StageOrderLine } from '../common/stage_order';
 import type { CourseRow } from '../../../src/levels/course_row';
 
@@ -220,6 +223,16 @@ export const code1150 = { bird: 5, speed: 0 } as const;
 /** Of the 702/703 stages, eight mirrored pairs with equal extra seconds; the 703 stage first in seven. */
 export const fullSpeedPairs = { pairs: 8, code703First: 7 } as const;
 export const goldPatterns: readonly number[] = [0, 60];
+/** Patterns table 2 uses and table 3 does not. */
+export const unusedGoldPatterns: readonly number[] = [41, 42, 43];
+export const unusedDevilPatterns: readonly number[] = [1, 14, 51, 52];
+/** Size factor of a coin code ending in digit d: d x 0.1 as the double it gives. */
+export const sizeFactorDoubles: Readonly<Record<number, number>> = { 3: 0.30000000000000004, 4: 0.4, 5: 0.5, 7: 0.7000000000000001 };
+/**
+ * How far back from its pillar the devil row of a climb reaches, in coin units (one spacing unit is
+ * 0.85 of one): the long spacing before that pillar outreaches it in the first five laps.
+ */
+export const devilRowReach = { spacingUnitInCoinUnits: 0.85, reach: { 544: 8.0, 551: 7.1, 633: 13.41 } } as const;
 export const devilPatterns: readonly number[] = [10, 11, 12, 13, 15, 20, 21, 22, 32, 33, 40, 42];
 /** Pillar-only rows with code 7 (stages 586 and 591); they place no coin and end nothing. */
 export const pillarCodeSevenRows: readonly number[] = [1681, 1682, 1683, 1684, 1685, 1755, 1756, 1757, 1758, 1759];
@@ -374,6 +387,19 @@ export const tunnelCounterparts: readonly (readonly [number, number])[] = [
   [520, 363], [536, 380], [553, 397], [579, 422], [595, 439], [614, 456], [637, 478],
 ];
 export const tunnelCounterpartDistance = 2;
+/**
+ * Clear space between neighbouring tunnel pillars in the first five laps, as a fraction of the game
+ * width (0.4625 x spacing + 0.04 x the later pillar's size ratio less the earlier's): entry to first
+ * middle, middle to middle, last middle to exit; the same in spacing units; and table 2's for comparison.
+ */
+export const tunnelClearance = {
+  widthPerSpacing: 0.4625,
+  widthPerRatio: 0.04,
+  sizeRatios: { 0: 6.0, 6: 0.2 },
+  ofWidth: [0.1926, 0.1873, 0.1862],
+  inSpacingUnits: [0.416, 0.405, 0.403],
+  table2OfWidth: [0.1256, 0.1249, 0.1325],
+} as const;
 
 /** Places (from 0) of the coin stages in table 3 and in table 2. */
 export const coinPlaces = {
@@ -474,6 +500,15 @@ export interface RangeFacts {
   readonly equalSeconds: readonly (readonly [number, number])[];
   /** stages the range calls free; stated relations may still fix some (pinnedStages) */
   readonly statedFree: readonly number[] | null;
+  /** size indices of the range's full and short stages */
+  readonly fullSizes: readonly number[];
+  readonly shortSizes: readonly number[];
+  /** rows by size index, where the range counts them */
+  readonly sizeRows: Readonly<Record<number, number>> | null;
+  /** body rows by kind and code, where the range counts them */
+  readonly codeRows: Readonly<Record<number, Readonly<Record<number, number>>>> | null;
+  /** every short stage of the range ends away from gap 0.0 */
+  readonly shortEndsOffZero: boolean;
 }
 export const ranges: readonly RangeFacts[] = [
   {
@@ -490,6 +525,7 @@ export const ranges: readonly RangeFacts[] = [
     exitRows: 4,
     equalSeconds: [[491, 495], [507, 515], [509, 513]],
     statedFree: null,
+    fullSizes: [1, 2, 4], shortSizes: [1, 6], sizeRows: null, codeRows: null, shortEndsOffZero: false,
   },
   {
     stages: [522, 561], rows: [641, 1272],
@@ -508,6 +544,10 @@ export const ranges: readonly RangeFacts[] = [
     exitRows: 7,
     equalSeconds: [[530, 537], [548, 550]],
     statedFree: null,
+    fullSizes: [1, 2, 3, 4, 5, 6], shortSizes: [1, 6],
+    sizeRows: { 1: 245, 6: 167, 2: 94, 3: 38, 5: 38, 4: 22, 0: 14, 9: 14 },
+    codeRows: { 0: { 0: 295 }, 3: { 0: 158, 5: 13, [-5]: 1, 4: 14, [-4]: 1 }, 1: { [-2100]: 1, [-2200]: 1 }, 8: { 0: 72, [-1]: 36 } },
+    shortEndsOffZero: false,
   },
   {
     stages: [562, 599], rows: [1273, 1913],
@@ -528,6 +568,7 @@ export const ranges: readonly RangeFacts[] = [
     exitRows: 6,
     equalSeconds: [[566, 573], [590, 596]],
     statedFree: [563, 564, 565, 570, 571, 572, 574, 575, 576, 577, 578, 581, 582, 583, 584, 585, 587, 588, 589, 590, 592, 596, 597, 598, 599],
+    fullSizes: [0, 1, 4, 5, 6], shortSizes: [1, 6], sizeRows: null, codeRows: null, shortEndsOffZero: false,
   },
   {
     stages: [600, 639], rows: [1914, 2561],
@@ -549,6 +590,9 @@ export const ranges: readonly RangeFacts[] = [
       601, 602, 604, 606, 607, 608, 609, 610, 612, 613, 615, 616, 617, 618, 619, 620, 621, 622, 624, 625, 626, 627,
       629, 630, 631, 632, 634, 635, 636, 638, 639,
     ],
+    fullSizes: [1, 2, 4, 5], shortSizes: [1, 6], sizeRows: null,
+    codeRows: { 0: { 0: 331 }, 3: { 0: 149, 3: 16, [-3]: 1, [-6000]: 1 }, 1: { [-4007]: 1, [-4207]: 1 }, 8: { 0: 72, [-1]: 36 } },
+    shortEndsOffZero: true,
   },
 ];
 /** Stages 600 to 639: the short stages' last two pillar-only rows copy their gap as coin height, earlier ones hold 0.0 (odd rows aside). */
