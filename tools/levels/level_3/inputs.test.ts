@@ -215,7 +215,11 @@ describe('rows given or tied to given ones', () => {
         if (i > 0 && r[3] !== 0) expect([row, r[5]]).toEqual([row, (I.coinStageFacts.coinHeightZeroRows as readonly number[]).includes(row) ? 0 : r[1]]);
         if (i > 0) expect([row, r[6]]).toEqual([row, I.coinShiftMinusOneRows.includes(row) ? -1 : 0]);
       }
-      if (l.family !== 'short') expect([stage, rows[0][1], rows.at(-1)![1]]).toEqual([stage, 0, 0]);
+      const closed = (I.gapPathRule.closedFamilies as readonly string[]).includes(l.family);
+      if (closed) expect([stage, rows[0][1], rows.at(-1)![1]]).toEqual([stage, 0, 0]);
+      expect(rows.every((r) => r[1] >= I.gapPathRule.gapRange[0] && r[1] <= I.gapPathRule.gapRange[1])).toBe(true);
+      const [lo, hi] = I.gapPathRule.fullStepRange;
+      if (l.family === 'full') for (let i = 1; i < rows.length; i++) expect([stage, i, Math.abs(rows[i]![1] - rows[i - 1]![1]) >= lo && Math.abs(rows[i]![1] - rows[i - 1]![1]) <= hi]).toEqual([stage, i, true]);
     }
     for (const [row, cells] of Object.entries(I.tellingRows)) {
       const got = rowAt(Number(row)) ?? (stageOfRow(Number(row)).rows[0] === Number(row) ? stageOfRow(Number(row)).start : undefined);
@@ -349,6 +353,15 @@ describe('tunnels', () => {
       for (const row of [...Object.keys(t.entries), ...Object.keys(t.afters)].map(Number)) expect(stageOfRow(row).stage).toBe(t.stage);
       expect(Object.keys(t.entries).length + t.between.length).toBe(t.tunnels.length);
       expect(t.tunnels[0]!.first === l.rows[0] + 1).toBe(I.tunnelFirstBodies.includes(t.stage));
+      // gold rows lie wholly or partly on the last tunnel; silver rows on it only where the stage ends on its exit
+      const kinds = bodyKinds(l.body);
+      const rowsOf = (k: number) => kinds.flatMap((x, i) => (x === k ? [l.rows[0] + 1 + i] : []));
+      const lastTunnel = t.tunnels.at(-1)!;
+      const inLast = (r: number) => r >= lastTunnel.first && r <= lastTunnel.last;
+      expect([t.stage, rowsOf(3).some(inLast)]).toEqual([t.stage, true]);
+      const silverIn = rowsOf(8).filter(inLast).length;
+      expect([t.stage, silverIn]).toEqual([t.stage, (I.tunnelStageFacts.silverInLastTunnel as readonly number[]).includes(t.stage) ? 3 : t.stage === I.tunnelStageFacts.silverPartlyInTunnel ? 2 : 0]);
+      expect([t.stage, lastTunnel.last === l.rows[1]]).toEqual([t.stage, (I.tunnelStageFacts.silverInLastTunnel as readonly number[]).includes(t.stage)]);
     }
     const c = I.tunnelClearance;
     const r0 = c.sizeRatios[0];

@@ -4,7 +4,7 @@
  * - whole-table counts: kindCounts, sizeCounts, gapCounts, codeCounts, startCoinHeightZero,
  *   bodyCoinShiftCounts, coinShiftMinusOneRows, distinctSpacings, smallestSpacing, largestSpacing,
  *   exitSpacingProduct, exitPillars, stageStartSpacing, lengthRange
- * - families: familyRowCounts, familyShapes, shortStages, fullStages, tunnelStageFacts, coinStageFacts,
+ * - families: gapPathRule, familyRowCounts, familyShapes, shortStages, fullStages, tunnelStageFacts, coinStageFacts,
  *   coinShapes (the coin-stage shapes)
  * - codes: startCodeCounts, randomEntryOrder, randomEntries, code1150, fullSpeedPairs, goldPatterns,
  *   devilPatterns, unusedGoldPatterns, unusedDevilPatterns, sizeFactorDoubles, devilRowReach,
@@ -88,6 +88,16 @@ export const familyShapes: Readonly<Record<Exclude<Family, 'coin'>, Readonly<Rec
   },
   tunnel: { p17g7s3: 1, p21g7s3: 1, p22g7s3: 1, p25g7s3: 1, p26g7s3: 1, p28g7s3: 1, p34g7s3: 1 },
 };
+
+/**
+ * Gap paths: whole offsets in this range; full, tunnel and coin stages leave 0.0 on the start row and
+ * end at 0.0; the pillars of a full stage never share a gap with the one before (steps 1 to 10).
+ */
+export const gapPathRule = {
+  gapRange: [-5, 5],
+  closedFamilies: ['full', 'tunnel', 'coin'],
+  fullStepRange: [1, 10],
+} as const;
 
 export const shortStages = {
   sizes: { 1: 27, 6: 26 },
