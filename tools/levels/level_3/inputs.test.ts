@@ -185,6 +185,15 @@ describe('spacing rules', () => {
     expect(Object.is(I.tunnelGrammar.exit, I.smallestSpacing)).toBe(true);
   });
 
+  it('reaches the stated number of distinct spacings with every product of the stage factors and the cells fixed as rows', () => {
+    const factors = new Set(I.catalogue.filter((l) => l.family !== 'coin').map((l) => l.factor!));
+    const all = new Set<number>([I.stageStartSpacing]);
+    for (const f of factors) for (const b of I.stepBase) all.add(spacingProduct([b, f]));
+    for (const s of fixedStages) for (const r of fixed(s)!) all.add(r[2]);
+    for (const t of I.tunnelStages) for (const [, sp] of [...Object.values(t.entries), ...Object.values(t.afters)]) all.add(sp);
+    expect(all.size).toBe(I.distinctSpacings);
+  });
+
   it('names rows of another base inside their stages, at a spacing no ordinary row of theirs would hold', () => {
     for (const [row, o] of Object.entries(I.otherBaseRows)) {
       const l = stageOfRow(Number(row));
