@@ -294,6 +294,14 @@ describe('rows given or tied to given ones', () => {
       expect(body.map((r) => r[1])).toEqual(fixed(I.coinShapes.devilPath.pathOf[Number(s) as 514 | 594])!.slice(1).map((r) => r[1]));
     }
     for (const [step, spacing] of Object.entries(I.devilPathExtra.spacingByStep)) expect(spacing).toBeCloseTo(I.stepBase[Number(step)]! + 0.7, 12);
+    for (const [s, n] of Object.entries(I.coinRowsAtFactorOne)) {
+      const rows = fixed(Number(s))!;
+      for (let i = 1; i <= n; i++) {
+        const row = line(Number(s)).rows[0] + i;
+        const want = I.otherBaseRows[row]?.spacing ?? I.stepBase[Math.abs(rows[i]![1] - rows[i - 1]![1])]!;
+        expect([row, Object.is(rows[i]![2], want)]).toEqual([row, true]);
+      }
+    }
     const r594 = fixed(I.devilPathExtra.stage)!;
     for (let i = 1; i < r594.length; i++) expect([i, r594[i]![2]]).toEqual([i, I.devilPathExtra.spacingByStep[Math.abs(r594[i]![1] - r594[i - 1]![1]) as 1 | 2 | 3 | 4]]);
     for (const [s, code] of Object.entries(I.coinShapes.goldTrail.code)) {

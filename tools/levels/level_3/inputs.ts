@@ -11,7 +11,7 @@
  *   pillarCodeSevenRows
  * - extra seconds: extraSecondsStages, nineHundredSeconds, sevenHundredSeconds, unequalSecondsPair
  * - spacing: stepBase, spacingFactors, spacingProducts, factorRule, factorExceptions, factorStageCounts,
- *   factorRuleStageCounts, otherBaseRows (rows holding another step's base), devilPathExtra
+ *   factorRuleStageCounts, otherBaseRows (rows holding another step's base), coinRowsAtFactorOne, devilPathExtra
  * - tunnels: tunnelGrammar, tunnelEntryRatio, tunnelAfterRatio, tunnelStages (rows, gaps, k, listed
  *   entry, return and between spacings), tunnelFirstBodies, tunnelCounterparts, tunnelCounterpartDistance,
  *   tunnelClearance
@@ -615,6 +615,8 @@ export const stepHistograms = {
   full: [0, 93, 81, 61, 19, 44, 27, 21, 16, 5, 5],
   short: [9, 29, 10, 5, 1, 19, 11, 9, 10, 5, 6],
 } as const;
+/** Coin stages whose leading body rows follow the step rule at factor 1.0: stage -> how many rows. */
+export const coinRowsAtFactorOne: Readonly<Record<number, number>> = { 544: 5, 551: 5, 586: 5, 591: 5, 603: 5, 611: 17, 623: 5, 633: 5 };
 /** Stage 594's devil rows stand 0.7 past the step rule's base. */
 export const devilPathExtra = { stage: 594, spacingByStep: { 1: 1.6, 2: 1.6, 3: 1.7, 4: 1.8 } } as const;
 
