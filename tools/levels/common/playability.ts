@@ -8,6 +8,10 @@
  */
 import type { CourseRow } from '../../../src/levels/course_row';
 import { coinCodeParts } from './rules';
+import { levels } from '../../../src/levels/index';
+import type { MyGame } from '../../../src/game/my_game';
+import { runValues } from '../../../src/game/run_values';
+import { levelStart } from '../../../src/game/stage_actions';
 
 export const speedTables = Object.freeze({
   moveSpeedRatios: [0.15, 0.2, 0.245, 0.27, 0.295, 0.32, 0.345],
@@ -47,48 +51,26 @@ export const defaultPlayOptions: PlayOptions = Object.freeze({
   budget: 4_000_000,
 });
 
-const posMod = (a: number, n: number): number => ((a % n) + n) % n;
-
-/** Speed index and bird index a stage-start code leaves on the first lap. */
+/**
+ * Speed index and bird index a stage-start code leaves on the first lap: the game's own stage-start
+ * action run on a stand-in game that starts at the base speed and the stored bird.
+ */
 export function stageSpeedAndBird(code: number, baseSpeed: number, playerSize: number): { speed: number; bird: number } {
-  let speed = baseSpeed;
-  let bird = playerSize;
-  if (code === -1) return { speed, bird };
-  const g = Math.trunc(code / 100);
-  const r = posMod(code, 100);
-  const t = Math.trunc(r / 10);
-  const u = r % 10;
-  const off = baseSpeed - 2;
-  const change = (digit: number): number => {
-    const v = digit + off;
-    return v < 0 ? 0 : posMod(v, 7);
+  const stand = {
+    gameSpeed: baseSpeed,
+    changeSpeed: (): void => {},
+    menu: { resetStage: (): void => {} },
+    player: { birdIdx: playerSize, changePlayer: (d: number): void => void (stand.player.birdIdx = d) },
   };
-  const low = (a: number): number => posMod(Math.abs(a) % 7, 3);
-  const high = (a: number): number => {
-    const k = a - 3;
-    return baseSpeed === 0 ? posMod(k, 6) + 1 : baseSpeed === 1 ? posMod(k, 5) + 2 : posMod(k, 4) + 3;
-  };
-  if (g === 2) speed = change(u);
-  else if (g === 6 || g === 7) bird = speed = change(u);
-  else if (g === 8) bird = (Math.abs(t) % 10) % 7;
-  else if (g === 9) {
-    const full: Record<number, number> = { 0: 3, 2: 3, 6: 3, 1: 1, 7: 1, 3: 0, 9: 0, 4: 4, 8: 4, 5: 2 };
-    if (r < 10) bird = speed = change(full[r]!);
-    else if (r >= 20 && r < 30) {
-      speed = low(r === 20 || r === 23 ? 1 : 0);
-      bird = 4;
-    } else if (r >= 30 && r < 40) {
-      speed = high(r === 30 || r === 32 ? 3 : r === 33 ? 5 : 4);
-      bird = 5;
-    } else if (r >= 40 && r < 50) {
-      speed = low(r === 41 || r === 44 ? 1 : 0);
-      bird = 0;
-    } else {
-      speed = high(r === 54 ? 4 : 3);
-      bird = speed < 5 ? 1 : 2;
-    }
-  } else throw new Error(`no stage action modelled for code ${code}`);
-  return { speed, bird };
+  const saved = [runValues.baseSpeed, levels.quotient] as const;
+  runValues.baseSpeed = baseSpeed;
+  levels.quotient = 0;
+  try {
+    levelStart(stand as unknown as MyGame, code);
+  } finally {
+    [runValues.baseSpeed, levels.quotient] = saved;
+  }
+  return { speed: stand.gameSpeed, bird: stand.player.birdIdx };
 }
 
 interface Pillar {
