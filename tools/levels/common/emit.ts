@@ -17,6 +17,8 @@ export interface EmitOptions {
   readonly commentBefore?: (row: number) => string | null;
   /** rows whose gap offset is written as an integer literal */
   readonly integerGapRows?: readonly number[];
+  /** stage-start rows whose length is written as an integer literal */
+  readonly integerLengthRows?: readonly number[];
 }
 
 /** A real as a literal that reads back to the same double, whole numbers with ".0". */
@@ -41,6 +43,7 @@ export function emitTable(o: EmitOptions): string {
   out.push(' */');
   out.push(`export const ${o.name}: readonly CourseRow[] = Object.freeze([`);
   const intGaps = new Set(o.integerGapRows ?? []);
+  const intLengths = new Set(o.integerLengthRows ?? []);
   o.rows.forEach((row, i) => {
     const c = o.commentBefore?.(i);
     if (c) out.push(`  // ${c}`);
@@ -55,7 +58,7 @@ export function emitTable(o: EmitOptions): string {
       intLiteral(row[3]),
       intLiteral(row[4]),
       realLiteral(row[5]),
-      realLiteral(row[6]),
+      intLengths.has(i) ? intLiteral(row[6]) : realLiteral(row[6]),
     ];
     out.push(`  r(${cells.join(', ')}),`);
   });
