@@ -1,6 +1,8 @@
 import type { CourseRow } from './course_row';
 import { array_0 } from './level_0';
 import { array_1 } from './level_1';
+import { array_2 } from './level_2';
+import { array_3 } from './level_3';
 
 /**
  * The level tables the course joins, in course order. Each entry gives its table's rows and may build
@@ -9,4 +11,6 @@ import { array_1 } from './level_1';
 export const levelTables: ReadonlyArray<() => readonly CourseRow[]> = [
   () => array_0,
   () => array_1,
+  () => array_2,
+  () => array_3,
 ];
