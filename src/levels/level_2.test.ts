@@ -81,6 +81,9 @@ describe('level table 2', () => {
     ['a tunnel pillar of another size', () => withCell(1830, 0, 4), /row 1830.*size/],
     ['an other coin height moved', () => withCell(643, 5, 2.0), /row 643/],
     ['a missing row', () => array_2.filter((_, i) => i !== 100), /2559 rows|stage/],
+    // stage 390 copies its gap offset into its last two pillar-only rows
+    ['an unread coin height against its quarter', () => withCell(1028, 5, 0.0), /row 1028.*quarter's rule/],
+    ['a start row of a quarter', () => withCell(at(366), 4, 200), /stages 366-404: start code|stage 366/],
     // within the pool, but more devil coins than seven rows may ask for
     ['a crowded window', () => withCell(2273, 4, 4100), /at most 25 allowed|at most 14 allowed|code 4100/],
   ])('reports %s', (_, make, problem) => {

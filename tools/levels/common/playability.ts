@@ -6,6 +6,7 @@
  * Units follow the game: W and H in logical pixels, gap unit W / 6.8, spacing unit gap unit x 3.7 x
  * 0.85, coin unit gap unit x 3.7; the bird stays at x = W / 2 and the pillars scroll left.
  */
+import './build_switches';
 import type { CourseRow } from '../../../src/levels/course_row';
 import { coinCodeParts } from './rules';
 import { levels } from '../../../src/levels/index';

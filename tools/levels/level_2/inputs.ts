@@ -189,6 +189,63 @@ export const shortFigures: Readonly<Record<number, readonly number[]>> = {
 
 /** The quarters of the table, by their first and last stage. */
 export const quarters = [[325, 365], [366, 404], [405, 443], [444, 481]] as const;
+/** What each quarter holds: rows by kind, stages by family, start codes and body codes by kind where it counts them. */
+export interface QuarterCounts {
+  readonly kinds: Readonly<Record<number, number>>;
+  readonly families: Readonly<Record<Family, number>>;
+  readonly startCodes: Readonly<Record<number, number>> | null;
+  readonly bodyCodes: Readonly<Record<number, Readonly<Record<number, number>>>> | null;
+}
+const once = (...codes: number[]): Record<number, number> => Object.fromEntries(codes.map((c) => [c, 1]));
+export const quarterCounts: readonly QuarterCounts[] = [
+  { kinds: { 7: 41, 0: 298, 3: 172, 1: 16, 8: 111 }, families: { full: 22, short: 14, coin: 4, tunnel: 1 }, startCodes: null, bodyCodes: null },
+  {
+    kinds: { 7: 39, 0: 313, 3: 161, 8: 102, 1: 25 },
+    families: { short: 12, full: 20, tunnel: 2, coin: 5 },
+    startCodes: { [-1]: 19, 602: 4, 603: 4, 200: 2, ...once(201, 810, 830, 860, 902, 903, 921, 931, 941, 951) },
+    bodyCodes: {
+      0: { 0: 313 },
+      3: { 0: 148, 2: 5, 4200: 3, 4207: 3, [-1]: 1, [-7]: 1 },
+      1: { 100: 8, [-100]: 1, 1100: 5, 1300: 9, [-1300]: 1, [-5200]: 1 },
+      8: { 0: 68, [-1]: 34 },
+    },
+  },
+  {
+    kinds: { 7: 39, 0: 321, 3: 159, 8: 105, 1: 17 },
+    families: { full: 19, short: 14, coin: 4, tunnel: 2 },
+    startCodes: { [-1]: 14, 200: 2, 201: 4, 602: 4, 603: 4, ...once(830, 850, 904, 905, 906, 922, 923, 932, 933, 942, 952) },
+    bodyCodes: {
+      0: { 0: 321 },
+      3: { 0: 141, 5: 13, [-5]: 1, 4304: 3, [-4]: 1 },
+      8: { 0: 70, [-1]: 35 },
+      1: { 100: 8, [-100]: 1, 1200: 7, [-1200]: 1 },
+    },
+  },
+  {
+    kinds: { 7: 38, 0: 311, 3: 174, 1: 16, 8: 102 },
+    families: { full: 19, short: 13, tunnel: 2, coin: 4 },
+    startCodes: { [-1]: 15, 200: 2, 201: 4, 602: 3, 603: 3, 840: 1, 850: 1, ...once(907, 908, 909, 924, 934, 943, 944, 953, 954) },
+    bodyCodes: {
+      0: { 0: 311 },
+      3: { 0: 144, 4: 14, [-4]: 1, 3: 14, [-3]: 1 },
+      1: { 1300: 7, [-1300]: 1, 1400: 7, [-1400]: 1 },
+      8: { 0: 68, [-1]: 34 },
+    },
+  },
+];
+/**
+ * Unread coin heights of pillar-only rows in the second quarter: every row in full stages coded -1,
+ * 0.0 in the other full and tunnel stages but for these rows, and in short stages 0.0 before the last
+ * two pillar-only rows.
+ */
+export const secondQuarterCopiedRows: readonly number[] = [726, 727, 728, 1028, 1029];
+/** Full stages of the third quarter that copy the gap offset on every pillar-only row. */
+export const thirdQuarterCopyAll: readonly number[] = [405, 406, 426, 428, 430];
+/** Stage starts with no extra seconds. */
+export const startsWithoutExtraSeconds = 103;
+/** Eight pairs of 602 and 603 stages share a mirrored body; the 603 stage comes first in seven. */
+export const fullSpeedPairs = { pairs: 8, code603First: 7 } as const;
+
 /** Gap steps the short stages of the first quarter take: each of these occurs and no other. */
 export const firstQuarterShortSteps: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 8];
 /** Spacings of the second quarter's short and full stages, by factor: each occurs and no other. */

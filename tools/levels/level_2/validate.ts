@@ -6,7 +6,7 @@
  */
 import type { CourseRow } from '../../../src/levels/course_row';
 import { checkCoinPool, checkCounts, countBy } from '../common/validate';
-import { type TableRules, bodySteps, validateTable } from '../tables_2_3/checks';
+import { type TableRules, bodySteps, checkPillarHeights, speedPairs, validateTable } from '../tables_2_3/checks';
 import { table2Facts } from '../tables_2_3/facts';
 import { type StageInfo, baseByStep, readStages } from '../tables_2_3/model';
 import * as I from './inputs';
@@ -35,6 +35,8 @@ export const rules2: TableRules = {
   otherHeightCount: I.otherHeightCount,
   coinPool: I.coinPool,
   startCodeCounts: I.startCodeCounts,
+  startsWithoutExtraSeconds: I.startsWithoutExtraSeconds,
+  lengths: [I.families.coin.lengths[0], I.families.tunnel.lengths[1]],
 };
 
 export function validateLevel2(rows: readonly CourseRow[]): string[] {
@@ -117,6 +119,38 @@ function checkQuarters(rows: readonly CourseRow[], stages: readonly StageInfo[])
     }
     if ([...got].sort((a, b) => a - b).join() !== [...list].join()) p.push(`stage ${stage}: bases ${[...got].sort((a, b) => a - b).join()}, listed ${list.join()}`);
   }
+  I.quarters.forEach((q, n) => {
+    const want = I.quarterCounts[n]!;
+    const name = `stages ${q.join('-')}`;
+    const inQ = stages.filter((s) => s.stage >= q[0] && s.stage <= q[1]);
+    const span = rows.slice(inQ[0]!.first, inQ[inQ.length - 1]!.first + inQ[inQ.length - 1]!.length);
+    p.push(...checkCounts(`${name}: rows of kind`, countBy(span, 3), want.kinds));
+    const fams = new Map<number, number>();
+    const famKey = ['short', 'full', 'tunnel', 'coin'];
+    for (const s of inQ) fams.set(famKey.indexOf(s.family), (fams.get(famKey.indexOf(s.family)) ?? 0) + 1);
+    p.push(...checkCounts(`${name}: stages of family`, fams, Object.fromEntries(Object.entries(want.families).map(([f, c]) => [famKey.indexOf(f), c]))));
+    if (want.startCodes) p.push(...checkCounts(`${name}: start code`, countBy(inQ.map((s) => rows[s.first]!), 4), want.startCodes));
+    if (want.bodyCodes) {
+      for (const [kind, codes] of Object.entries(want.bodyCodes)) p.push(...checkCounts(`${name}: kind ${kind} code`, countBy(span.filter((x) => x[3] === Number(kind)), 4), codes));
+    }
+  });
+  // the unread coin heights of the second quarter's pillar-only rows
+  for (const s of stages.filter((x) => x.stage >= q2[0] && x.stage <= q2[1])) {
+    if (s.family === 'short') p.push(...checkPillarHeights(rows, s, 2, table2Facts));
+    if (s.family !== 'full') continue;
+    for (let k = 1; k <= s.pillarOnly; k++) {
+      const i = s.first + k;
+      const want = s.code === -1 || I.secondQuarterCopiedRows.includes(i) ? rows[i]![1] : 0.0;
+      if (!Object.is(rows[i]![5], want)) p.push(`row ${i} (stage ${s.stage}): coin height ${rows[i]![5]}, the quarter's rule gives ${want}`);
+    }
+  }
+  for (const st of I.thirdQuarterCopyAll) {
+    const s = stages.find((x) => x.stage === st)!;
+    const rowsOf = rows.slice(s.first + 1, s.first + s.length).filter((x) => x[3] === 0);
+    if (rowsOf.some((x) => !Object.is(x[5], x[1]))) p.push(`stage ${st}: a pillar-only row does not copy its gap offset`);
+  }
+  const pairs = speedPairs(stages, I.mirroredBodies, [602, 603]);
+  if (pairs.pairs !== I.fullSpeedPairs.pairs || pairs.threeFirst !== I.fullSpeedPairs.code603First) p.push(`602 and 603 stages in ${pairs.pairs} mirrored pairs, 603 first in ${pairs.threeFirst}`);
   const repeats = bodySteps(rows, stages, q3, isShort).filter((x) => x.step === 0).length;
   if (repeats !== I.thirdQuarterShortRepeats) p.push(`${repeats} short-stage rows of stages ${q3.join('-')} repeat a gap offset`);
   const s3 = stages.find((s) => s.stage === q3[0])!;

@@ -6,7 +6,7 @@
 import type { CourseRow } from '../../../src/levels/course_row';
 import { checkCounts, countBy } from '../common/validate';
 import { product } from '../common/rules';
-import { type TableRules, bodySteps, validateTable } from '../tables_2_3/checks';
+import { type TableRules, bodySteps, checkPillarHeights, speedPairs, validateTable } from '../tables_2_3/checks';
 import { table2Facts, table3Facts } from '../tables_2_3/facts';
 import { type StageInfo, bases, readStages } from '../tables_2_3/model';
 import { coinPool } from '../level_2/inputs';
@@ -40,6 +40,8 @@ export const rules3: TableRules = {
   otherHeightCount: I.shortStages.otherCoinHeightRows,
   coinPool,
   startCodeCounts: I.startCodeCounts,
+  startsWithoutExtraSeconds: I.startCoinHeightZero,
+  lengths: I.lengthRange,
 };
 
 export function validateLevel3(rows: readonly CourseRow[]): string[] {
@@ -115,6 +117,34 @@ function checkRanges(rows: readonly CourseRow[], stages: readonly StageInfo[]): 
       for (const s of inRange) if (s.family === 'short' && rows[s.first + s.length - 1]![1] === 0) p.push(`${name}: short stage ${s.stage} ends at 0.0`);
     }
   }
+  const famKey = ['short', 'full', 'tunnel', 'coin'];
+  for (const r of I.ranges) {
+    const name = `stages ${r.stages.join('-')}`;
+    const inRange = stages.filter((s) => s.stage >= r.stages[0] && s.stage <= r.stages[1]);
+    const fams = new Map<number, number>();
+    for (const s of inRange) fams.set(famKey.indexOf(s.family), (fams.get(famKey.indexOf(s.family)) ?? 0) + 1);
+    p.push(...checkCounts(`${name}: stages of family`, fams, Object.fromEntries(Object.entries(r.families).map(([f, c]) => [famKey.indexOf(f), c]))));
+    const list = (fam: string): string => inRange.filter((s) => s.family === fam).map((s) => s.stage).join();
+    if (list('tunnel') !== r.tunnelStages.join() || list('coin') !== r.coinStages.join()) p.push(`${name}: tunnel stages ${list('tunnel')}, coin stages ${list('coin')}`);
+    const sizes = (fam: string): string => [...new Set(inRange.filter((s) => s.family === fam).map((s) => s.size))].sort((x, y) => x - y).join();
+    if (sizes('full') !== [...r.fullSizes].join() || sizes('short') !== [...r.shortSizes].join()) p.push(`${name}: full stages of sizes ${sizes('full')}, short ${sizes('short')}`);
+    for (const [x, y] of r.equalSeconds) {
+      if (stages.find((s) => s.stage === x)!.extraSeconds !== stages.find((s) => s.stage === y)!.extraSeconds) p.push(`${name}: stages ${x} and ${y} carry other extra seconds`);
+    }
+  }
+  const [c0, c1] = I.copyLastTwoPillarHeights.stages;
+  for (const s of stages) if (s.family === 'short' && s.stage >= c0 && s.stage <= c1) p.push(...checkPillarHeights(rows, s, I.copyLastTwoPillarHeights.copied, table3Facts));
+  const pairs = speedPairs(stages, I.mirroredPairs, [702, 703]);
+  if (pairs.pairs !== I.fullSpeedPairs.pairs || pairs.threeFirst !== I.fullSpeedPairs.code703First) p.push(`702 and 703 stages in ${pairs.pairs} mirrored pairs, 703 first in ${pairs.threeFirst}`);
+  const apart = `${I.unequalSecondsPair[0]} ${I.unequalSecondsPair[1]}`;
+  for (const [x, y] of [...I.exactRepeats, ...I.mirroredPairs, ...I.sameBodies]) {
+    const same = stages.find((s) => s.stage === x)!.extraSeconds === stages.find((s) => s.stage === y)!.extraSeconds;
+    if (same === (`${x} ${y}` === apart)) p.push(`stages ${x} and ${y}: extra seconds ${same ? 'equal' : 'differ'}`);
+  }
+  const shorts = stages.filter((s) => s.family === 'short');
+  if (shorts.filter((s) => s.gap === 0).length !== I.shortStages.startAtGapZero) p.push('short stages starting at gap 0.0');
+  p.push(...checkCounts('short stages of length', countBy(shorts.map((s) => rows[s.first]!), 6), I.shortStages.lengths));
+  p.push(...checkCounts('short stages with code', countBy(shorts.map((s) => rows[s.first]!), 4), I.shortStages.codes));
   const [a, b] = I.stepHistograms.stages;
   const histogram = (fam: string): number[] => {
     const h = new Array(11).fill(0);
@@ -172,6 +202,18 @@ export function validateTwins(rows2: readonly CourseRow[], rows3: readonly Cours
   const others = [...sizeChange].filter(([c]) => c !== '4>1' && c !== '2>6' && c.split('>')[0] !== c.split('>')[1]).reduce((n, [, k]) => n + k, 0);
   if (others !== f.otherChanges) p.push(`${others} other size changes, expected ${f.otherChanges}`);
   if (factorChanges !== f.factorChanges) p.push(`${factorChanges} twins change their factor, expected ${f.factorChanges}`);
+  for (const [change, list] of Object.entries(I.rangeTwinSizeChanges)) {
+    for (const stage of list) {
+      const tw = I.twins.find((x) => x[0] === stage)!;
+      if (`${t2.get(tw[1])!.size}>${t3.get(stage)!.size}` !== change) p.push(`stage ${stage}: not a size change ${change} against its twin`);
+    }
+  }
+  for (const stage of f.keepsSize) if (t3.get(stage)!.size !== t2.get(I.twins.find((x) => x[0] === stage)![1])!.size) p.push(`stage ${stage} does not keep its twin's size`);
+  for (const stage of [...f.factorChangesOffRule, ...f.factorKept]) {
+    const s = t3.get(stage)!;
+    const w = t2.get(I.twins.find((x) => x[0] === stage)![1])!;
+    if ((s.factor !== w.factor) !== (f.factorChangesOffRule as readonly number[]).includes(stage)) p.push(`stage ${stage}: factor ${s.factor}, its twin's ${w.factor}`);
+  }
   for (const [stage, twin] of I.goldTrailTwins) {
     const s = t3.get(stage)!;
     const w = t2.get(twin)!;

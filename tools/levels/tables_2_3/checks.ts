@@ -9,7 +9,8 @@ import { product } from '../common/rules';
 import {
   checkCoinPool, checkCounts, checkQuotedRows, checkRowShapes, checkStageGrammar, countBy, splitStages,
 } from '../common/validate';
-import { type StageInfo, type TableFacts, baseByStep, bases, bodyKind, readStages } from './model';
+import { type StageInfo, type TableFacts, baseByStep, bases, bodyKind, buildModel, readStages } from './model';
+import { table2Facts, table3Facts } from './facts';
 
 export interface TunnelFacts {
   readonly stage: number;
@@ -36,6 +37,9 @@ export interface TableRules {
   readonly tunnelSpacings: readonly [number, number, number];
   readonly otherHeightCount: number;
   readonly coinPool: { gold: number; devil: number; silver: number; level: number };
+  /** stage starts whose extra seconds are 0.0, and the range of stage lengths */
+  readonly startsWithoutExtraSeconds: number;
+  readonly lengths: readonly [number, number];
   /** stage-start codes and how many stages of each family carry them */
   readonly startCodeCounts: Readonly<Record<number, Readonly<Partial<Record<StageInfo['family'], number>>>>>;
 }
@@ -99,8 +103,12 @@ export function checkTable(rows: readonly CourseRow[], r: TableRules): string[] 
     if (s.family === 'short' || s.family === 'full') p.push(...checkPlain(rows, s, r));
   }
   for (const t of r.tunnels) p.push(...checkTunnel(rows, stages.find((s) => s.stage === t.stage)!, t, r));
+  const noExtra = stages.filter((s) => s.extraSeconds === 0).length;
+  if (noExtra !== r.startsWithoutExtraSeconds) p.push(`${noExtra} stage starts without extra seconds, expected ${r.startsWithoutExtraSeconds}`);
+  for (const s of stages) if (s.length < r.lengths[0] || s.length > r.lengths[1]) p.push(`stage ${s.stage}: ${s.length} rows`);
   p.push(...checkQuotedRows(rows, f.quoted));
   p.push(...checkRelations(rows, stages, f));
+  p.push(...checkOwnBodies(rows, stages));
   p.push(...checkOtherHeights(rows, stages, r));
   p.push(...checkCoinPool(rows, r.coinPool));
   return p;
@@ -191,6 +199,24 @@ function checkRelations(rows: readonly CourseRow[], stages: readonly StageInfo[]
   return p;
 }
 
+/** Two short or full stages whose gap courses agree, as they are or mirrored, must be stated to share their body. */
+function checkOwnBodies(rows: readonly CourseRow[], stages: readonly StageInfo[]): string[] {
+  const model = buildModel(table2Facts, table3Facts);
+  const p: string[] = [];
+  const plain = stages.filter((s) => s.family === 'short' || s.family === 'full');
+  const path = (s: StageInfo): number[] => rows.slice(s.first, s.first + s.length).map((r) => r[1]);
+  const seen = new Map<string, StageInfo>();
+  for (const s of plain) {
+    const g = path(s);
+    for (const key of [g.join(), g.map((x) => 0 - x).join()]) {
+      const other = seen.get(`${s.length} ${key}`);
+      if (other && model.memberOf.get(other.stage)?.group !== model.memberOf.get(s.stage)?.group) p.push(`stages ${other.stage} and ${s.stage} share a gap course that no statement gives them`);
+    }
+    seen.set(`${s.length} ${g.join()}`, s);
+  }
+  return p;
+}
+
 /** Pillar-only rows: coin height 0.0 or a copy of the gap, copies last; the listed other heights. */
 function checkOtherHeights(rows: readonly CourseRow[], stages: readonly StageInfo[], r: TableRules): string[] {
   const p: string[] = [];
@@ -214,6 +240,25 @@ function checkOtherHeights(rows: readonly CourseRow[], stages: readonly StageInf
     }
   }
   if (others !== r.otherHeightCount) p.push(`${others} pillar-only rows with another coin height, expected ${r.otherHeightCount}`);
+  return p;
+}
+
+/** Mirrored pairs of full stages with a full speed change, and how many of them have the code ending in 3 first. */
+export function speedPairs(stages: readonly StageInfo[], mirrored: readonly (readonly [number, number])[], codes: readonly [number, number]): { pairs: number; threeFirst: number } {
+  const code = new Map(stages.map((s) => [s.stage, s.code]));
+  const pairs = mirrored.filter(([a, b]) => codes.includes(code.get(a)!) && codes.includes(code.get(b)!));
+  return { pairs: pairs.length, threeFirst: pairs.filter(([a, b]) => code.get(Math.min(a, b)) === codes[1]).length };
+}
+
+/** Pillar-only rows of a stage with their coin heights: before the last `tail` rows 0.0, the last ones the gap or a listed value. */
+export function checkPillarHeights(rows: readonly CourseRow[], s: StageInfo, tail: number, f: TableFacts): string[] {
+  const p: string[] = [];
+  for (let k = 1; k <= s.pillarOnly; k++) {
+    const i = s.first + k;
+    const [, gap, , , , h] = rows[i]!;
+    const ok = k <= s.pillarOnly - tail ? h === 0 || f.otherHeights[i] !== undefined : h === gap || f.otherHeights[i] !== undefined;
+    if (!ok) p.push(`${where(s, i)}: coin height ${h} on gap ${gap}`);
+  }
   return p;
 }
 

@@ -38,6 +38,8 @@ export interface TableFacts {
   /** mirrored stages whose pillar-row coin heights on these body rows are not negated */
   readonly unmirroredHeights: readonly (readonly [stage: number, partner: number, bodyRows: readonly number[]])[];
   readonly otherHeights: Readonly<Record<number, OtherHeight>>;
+  /** pillar-only rows that copy their gap offset where the family's rule would hold 0.0 */
+  readonly copiedHeights: readonly number[];
   readonly shortEnds: Readonly<Record<number, number>>;
   readonly shortFigures: Readonly<Record<number, readonly number[]>>;
   /** the twins as listed, [table-2 stage, table-3 stage], where the table lists them */
@@ -264,6 +266,7 @@ export function buildModel(f2: TableFacts, f3: TableFacts): BodyModel {
         const q = quotedOf(s, k);
         const o = facts(s).otherHeights[row];
         const absolute = absoluteRows.has(k);
+        if (facts(s).copiedHeights.includes(row)) pillarHeights.set(k, { type: 'copy' });
         const toGroup = (h: number): number => (absolute ? h + 0 : signed(h, m.sign));
         if (o) {
           if (o.gap !== null) fix(k, signed(o.gap, m.sign), `row ${row} (other coin height)`);

@@ -2,7 +2,7 @@
  * Writes one of tables 2 and 3 after proving it: both tables are generated together, the table is
  * checked against its rules and every stage against the planner, then the module is written.
  */
-import '../level_1/build_switches';
+import '../common/build_switches';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CourseRow } from '../../../src/levels/course_row';
