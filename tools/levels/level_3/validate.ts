@@ -5,7 +5,7 @@
  */
 import type { CourseRow } from '../../../src/levels/course_row';
 import { checkCounts, countBy } from '../common/validate';
-import { product } from '../common/rules';
+import { coinCodeParts, product } from '../common/rules';
 import { type TableRules, bodySteps, checkPillarHeights, speedPairs, validateTable } from '../tables_2_3/checks';
 import { table2Facts, table3Facts } from '../tables_2_3/facts';
 import { type StageInfo, bases, readStages } from '../tables_2_3/model';
@@ -68,6 +68,12 @@ function checkStageList(rows: readonly CourseRow[], stages: readonly StageInfo[]
     for (const s of of) for (let i = s.first; i < s.first + s.length; i++) kinds.set(rows[i]![3], (kinds.get(rows[i]![3]) ?? 0) + 1);
     p.push(...checkCounts(`${fam} stage rows of kind`, kinds, want.kinds));
   }
+  const rowsWhere = (f: (r: CourseRow) => boolean): string => rows.flatMap((r, i) => (f(r) ? [i] : [])).join();
+  if (rowsWhere((r) => Object.is(r[2], I.smallestSpacing)).split(',').length !== I.exitPillars) p.push('exit pillars at the negative spacing');
+  if (rowsWhere((r) => r[3] !== 7 && r[6] === -1) !== I.coinShiftMinusOneRows.join()) p.push(`coin shift -1.0 on rows ${rowsWhere((r) => r[3] !== 7 && r[6] === -1)}`);
+  if (rowsWhere((r) => r[3] === 0 && r[4] === 7) !== I.pillarCodeSevenRows.join()) p.push(`pillar-only rows with code 7: ${rowsWhere((r) => r[3] === 0 && r[4] === 7)}`);
+  const patterns = (kind: number): string => [...new Set(rows.filter((r) => r[3] === kind).map((r) => coinCodeParts(r[4]).pattern))].sort((x, y) => x - y).join();
+  if (patterns(3) !== I.goldPatterns.join() || patterns(1) !== I.devilPatterns.join()) p.push(`gold patterns ${patterns(3)}, devil patterns ${patterns(1)}`);
   const places = stages.filter((s) => s.family === 'coin').map((s) => s.place);
   if (places.join() !== I.coinPlaces.table3.join()) p.push(`coin stages at places ${places.join()}`);
   const sizesOf = (fam: string): Map<number, number> => countBy(stages.filter((s) => s.family === fam).map((s) => rows[s.first]!), 0);

@@ -120,6 +120,9 @@ function checkPlain(rows: readonly CourseRow[], s: StageInfo, r: TableRules): st
   if (!Object.is(s.factor, r.factorOf(s))) p.push(`stage ${s.stage}: factor ${s.factor}, the rule gives ${r.factorOf(s)}`);
   if (s.length !== 1 + s.pillarOnly + s.gold + 3) p.push(`stage ${s.stage}: ${s.length} rows for ${s.pillarOnly} pillars, ${s.gold} gold and 3 silver`);
   const otherBase = new Map(r.facts.otherBaseRows.map(([row, , , base]) => [row, base]));
+  for (const [row, from, to] of r.facts.otherBaseRows) {
+    if (row > s.first && row < s.first + s.length && (rows[row - 1]![1] !== from || rows[row]![1] !== to)) p.push(`row ${row} (stage ${s.stage}): takes another base from ${from} to ${to}, holds ${rows[row - 1]![1]} to ${rows[row]![1]}`);
+  }
   for (let k = 1; k < s.length; k++) {
     const i = s.first + k;
     const [size, gap, spacing, kind, code, height, shift] = rows[i]!;
