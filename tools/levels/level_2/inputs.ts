@@ -73,6 +73,8 @@ export const families = {
   tunnel: { count: 7, lengths: [32, 47], pillarOnly: [21, 36], sizes: [4], rows: { 7: 7, 0: 193, 3: 49, 8: 21 } },
   coin: { count: 17, lengths: [7, 16], sizes: [9], rows: { 7: 17, 0: 9, 3: 78, 1: 74 } },
 } as const;
+/** Short and full stages by size index. */
+export const familySizes = { short: { 2: 26, 4: 27 }, full: { 0: 2, 1: 11, 2: 8, 4: 48, 5: 6, 6: 5 } } as const;
 /** Full stages whose body is pNg7s3, by N, and pNg4s3, by N. */
 export const fullShapes = { seven: { 7: 6, 8: 15, 9: 18, 10: 7, 11: 21, 12: 5, 13: 1 }, four: { 8: 4, 9: 1, 10: 2 } } as const;
 export const shortShapes = { 5: 37, 6: 15, 7: 1 } as const;

@@ -82,6 +82,7 @@ function checkStageList(rows: readonly CourseRow[], stages: readonly StageInfo[]
   p.push(...checkCounts('short stages of N', shape(stages.filter((s) => s.family === 'short'), (s) => s.pillarOnly), I.shortShapes));
   p.push(...checkCounts('tunnel stages of N', shape(stages.filter((s) => s.family === 'tunnel'), (s) => s.pillarOnly), I.tunnelShapes));
   for (const s of full.filter((x) => x.gold === 4)) if (s.code !== 602) p.push(`stage ${s.stage}: four gold rows with code ${s.code}`);
+  for (const fam of ['short', 'full'] as const) p.push(...checkCounts(`${fam} stages of size`, countBy(stages.filter((s) => s.family === fam).map((s) => rows[s.first]!), 0), I.familySizes[fam]));
   const atZero = stages.filter((s) => s.family === 'short' && s.gap === 0).length;
   if (atZero !== I.families.short.startsAtZero) p.push(`${atZero} short stages start at gap 0.0`);
   p.push(...checkCounts('stages ending on kind', countBy(stages.map((s) => rows[s.first + s.length - 1]!), 3), I.endingKinds));
