@@ -173,7 +173,12 @@ function checkRelations(rows: readonly CourseRow[], stages: readonly StageInfo[]
   const p: string[] = [];
   const byStage = new Map(stages.map((s) => [s.stage, s]));
   const keep = new Map<string, true>();
-  for (const [stage, partner, ks] of f.unmirroredHeights) for (const k of ks) (keep.set(`${stage} ${partner} ${k}`, true), keep.set(`${partner} ${stage} ${k}`, true));
+  for (const [stage, partner, ks] of f.unmirroredHeights) {
+    for (const k of ks) {
+      keep.set(`${stage} ${partner} ${k}`, true);
+      keep.set(`${partner} ${stage} ${k}`, true);
+    }
+  }
   const pairs = [
     ...f.sameBodies.map(([a, b]) => [a, b, 1] as const),
     ...f.mirroredBodies.map(([a, b]) => [a, b, -1] as const),

@@ -158,7 +158,11 @@ export function buildModel(f2: TableFacts, f3: TableFacts): BodyModel {
   // union-find with parity over the short and full stages
   const parent = new Map<number, number>();
   const parity = new Map<number, 1 | -1>();
-  for (const s of byStage.values()) if (s.family === 'short' || s.family === 'full') (parent.set(s.stage, s.stage), parity.set(s.stage, 1));
+  for (const s of byStage.values()) {
+    if (s.family !== 'short' && s.family !== 'full') continue;
+    parent.set(s.stage, s.stage);
+    parity.set(s.stage, 1);
+  }
   const find = (x: number): [number, 1 | -1] => {
     let sign: 1 | -1 = 1;
     let r = x;
@@ -169,7 +173,10 @@ export function buildModel(f2: TableFacts, f3: TableFacts): BodyModel {
     return [r, sign];
   };
   const join = (a: number, b: number, sign: 1 | -1, why: string): void => {
-    if (!parent.has(a) || !parent.has(b)) return conflicts.push(`${why}: ${a} and ${b} are not both short or full stages`) as unknown as void;
+    if (!parent.has(a) || !parent.has(b)) {
+      conflicts.push(`${why}: ${a} and ${b} are not both short or full stages`);
+      return;
+    }
     const [ra, sa] = find(a);
     const [rb, sb] = find(b);
     if (ra === rb) {
@@ -247,6 +254,9 @@ export function buildModel(f2: TableFacts, f3: TableFacts): BodyModel {
       }
       if (s.family === 'full') for (let k = 1; k < n; k++) allowed[k]!.delete(0);
     }
+    allowed.forEach((a, k) => {
+      if (k > 0 && a.size === 0) conflicts.push(`group of stage ${s0.stage}: no gap step fits stage row ${k}`);
+    });
     // the unread coin heights of the pillar-only rows
     const absoluteRows = new Set<number>();
     for (const m of members) {
