@@ -81,6 +81,8 @@ describe('level table 2', () => {
     ['a tunnel pillar of another size', () => withCell(1830, 0, 4), /row 1830.*size/],
     ['an other coin height moved', () => withCell(643, 5, 2.0), /row 643/],
     ['a missing row', () => array_2.filter((_, i) => i !== 100), /2559 rows|stage/],
+    // stage 409 is tied by its twin to stage 566 of table 3, given row by row
+    ['a row of a tied stage', () => withCell(at(409) + 2, 1, 0 - array_2[at(409) + 2]![1]), new RegExp(`row ${at(409) + 2}`)],
     // stage 390 copies its gap offset into its last two pillar-only rows
     ['an unread coin height against its quarter', () => withCell(1028, 5, 0.0), /row 1028.*quarter's rule/],
     ['a start row of a quarter', () => withCell(at(366), 4, 200), /stages 366-404: start code|stage 366/],

@@ -9,12 +9,17 @@ const otherHeights2: Record<number, OtherHeight> = {
   ...Object.fromEntries(Object.entries(I2.otherHeightRowsByTwin).map(([row, hs]) => [row, { gap: null, heights: hs }])),
 };
 
+const first2 = new Map<number, number>();
+I2.catalogue.reduce((row, [stage, , , , , , length]) => (first2.set(stage, row), row + length), 0);
+const tied2: Record<number, CourseRow> = {};
+for (const [stage, t] of Object.entries(I2.tiedStages)) t.rows.forEach((r, k) => (tied2[first2.get(Number(stage))! + k] = r));
+
 export const table2Facts: TableFacts = {
   table: 2,
   firstCourseStage: I2.firstCourseStage,
   rowCount: I2.rowCount,
   catalogue: I2.catalogue,
-  quoted: { ...I2.quotedRows, ...I2.toldRows },
+  quoted: { ...I2.quotedRows, ...I2.toldRows, ...tied2 },
   mirroredTold: I2.mirroredTold,
   otherBaseRows: I2.otherBaseRows,
   sameBodies: I2.sameBodies,
