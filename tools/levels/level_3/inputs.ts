@@ -56,6 +56,8 @@ export const codeCounts: Readonly<Record<number, Readonly<Record<number, number>
     [-1200]: 1, [-1300]: 1, [-1500]: 1, [-2000]: 1, [-2100]: 1, [-2200]: 1, [-3207]: 1, [-3307]: 1, [-4007]: 1, [-4207]: 1,
   },
 };
+/** Last rows, by kind: stages ending on a silver, a gold and a devil row (what the course index relies on). */
+export const endingKinds: Readonly<Record<number, number>> = { 8: 140, 3: 8, 1: 10 };
 /** Stage-start rows with coin height (extra seconds) 0.0. */
 export const startCoinHeightZero = 104;
 /** Body rows by coin shift; -1.0 on the last rows of stages 494 and 603. */

@@ -74,6 +74,7 @@ function checkStageList(rows: readonly CourseRow[], stages: readonly StageInfo[]
   if (rowsWhere((r) => r[3] === 0 && r[4] === 7) !== I.pillarCodeSevenRows.join()) p.push(`pillar-only rows with code 7: ${rowsWhere((r) => r[3] === 0 && r[4] === 7)}`);
   const patterns = (kind: number): string => [...new Set(rows.filter((r) => r[3] === kind).map((r) => coinCodeParts(r[4]).pattern))].sort((x, y) => x - y).join();
   if (patterns(3) !== I.goldPatterns.join() || patterns(1) !== I.devilPatterns.join()) p.push(`gold patterns ${patterns(3)}, devil patterns ${patterns(1)}`);
+  p.push(...checkCounts('stages ending on kind', countBy(stages.map((s) => rows[s.first + s.length - 1]!), 3), I.endingKinds));
   const places = stages.filter((s) => s.family === 'coin').map((s) => s.place);
   if (places.join() !== I.coinPlaces.table3.join()) p.push(`coin stages at places ${places.join()}`);
   const sizesOf = (fam: string): Map<number, number> => countBy(stages.filter((s) => s.family === fam).map((s) => rows[s.first]!), 0);
