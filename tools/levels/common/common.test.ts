@@ -100,6 +100,10 @@ describe('stage actions in the play model', () => {
     [923, 2, { speed: 1, bird: 4 }],
     [944, 2, { speed: 1, bird: 0 }],
     [840, 2, { speed: 2, bird: 4 }],
+    [860, 1, { speed: 1, bird: 6 }],
+    // fixed bird 5, then fixed speed 0, whatever the base speed
+    [1150, 2, { speed: 0, bird: 5 }],
+    [1150, 0, { speed: 0, bird: 5 }],
     [-1, 2, { speed: 2, bird: 0 }],
   ])('code %i at base speed %i', (code, base, want) => {
     expect(stageSpeedAndBird(code, base, 0)).toEqual(want);
