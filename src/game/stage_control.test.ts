@@ -21,19 +21,19 @@ const plain: CourseRow = [9, 0, 1, 0, 0, 0, 0];
 /** Stages of 3, 5 and 2 rows: 10 rows a pass. */
 const course: CourseRow[] = [start(3), plain, plain, start(5), plain, plain, plain, plain, start(2), plain];
 
-/** The plain scan of the course, wrapping, as the first rows of stages are defined. */
-function scan(rows: readonly CourseRow[], n: number): number {
+/**
+ * The plain scan of the course, wrapping, as the first rows of stages are defined: the first rows of
+ * stages 1 to `count`, walked once.
+ */
+function scan(rows: readonly CourseRow[], count: number): number[] {
+  const out = [0];
   let sum = 0;
-  let found = 1;
-  let r = -1;
-  while (found < n) {
-    r = (r + 1) % rows.length;
-    if (rows[r]![3] === 7) {
-      sum += Math.trunc(rows[r]![6]);
-      found += 1;
-    }
+  for (let r = 0; out.length < count; r = (r + 1) % rows.length) {
+    if (rows[r]![3] !== 7) continue;
+    sum += Math.trunc(rows[r]![6]);
+    out.push(sum);
   }
-  return sum;
+  return out;
 }
 
 describe('first row of a stage', () => {
@@ -45,7 +45,9 @@ describe('first row of a stage', () => {
   it('matches a scan of the live course for the first passes', () => {
     const all = levels.array;
     const stages = stageCount(all);
-    for (let n = 1; n <= 3 * stages + 2; n++) expect(firstRowOfStage(all, n)).toBe(scan(all, n));
+    const count = 3 * stages + 2;
+    const found = Array.from({ length: count }, (_, i) => firstRowOfStage(all, i + 1));
+    expect(found).toEqual(scan(all, count));
     // the first stages of level table 0 are 7, 7, 9, 9 and 7 rows long
     expect([2, 6].map((n) => requestScore(rig.game, n))).toEqual([7, 39]);
     expect(requestAllStageNumber(rig.game)).toBe(stages);
