@@ -51,7 +51,7 @@ function parseFrames(json: string): Map<string, FrameRect> {
  */
 export class PackerAtlas {
   sheetFactor = 1.0;
-  sheetName = 'spritesheet.png';
+  sheetName = 'spritesheet.webp';
   atlasJson!: string;
   private _frames: Map<string, FrameRect> | null = null;
   private _placeholders: Map<string, { image: GameImage; rect: FrameRect }> | null = null;
@@ -66,7 +66,7 @@ export class PackerAtlas {
   async load(): Promise<void> {
     const scale = runValues.scaleFactor;
     this.sheetFactor = sheetFactorFor(scale);
-    this.sheetName = this.sheetFactor === 1 ? 'spritesheet.png' : this.sheetFactor.toFixed(1) + 'x/spritesheet.png';
+    this.sheetName = this.sheetFactor === 1 ? 'spritesheet.webp' : this.sheetFactor.toFixed(1) + 'x/spritesheet.webp';
     this._deps.log(`>.. sheet: ${this.sheetName}, factor: ${decimal(scale)}, revised: ${decimal(this.sheetFactor)}`);
     try {
       await this._deps.images().load(this.sheetName);
