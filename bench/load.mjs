@@ -76,7 +76,7 @@ async function visit(context) {
   // the run was played: the bird falls, the run ends and the panel comes back
   await page.waitForSelector('[data-overlay="panel"]', { timeout: 30_000 });
   if (errors.length) throw new Error('page errors: ' + errors.join('; '));
-  return { page, screen, run, bytes, requests: before.length, paths: before.map((r) => r.path) };
+  return { page, screen, run, bytes, requests: before.length, paths: before.map((r) => `${r.path} ${Math.round(r.start - origin)}-${Math.round(r.end - origin)}`) };
 }
 
 async function newContext(serviceWorkers) {
@@ -121,4 +121,5 @@ for (const [k, rs] of Object.entries(results)) {
   console.log(`${labels[k]}: first screen ${s(median(rs.map((r) => r.screen)))}, first run frame after a tap ${s(median(rs.map((r) => r.run)))}, `
     + `${kb(median(rs.map((r) => r.bytes)))} in ${median(rs.map((r) => r.requests))} requests before the first screen`);
 }
-if (process.env.BENCH_VERBOSE) for (const [k, rs] of Object.entries(results)) console.log(k, rs[0].paths.join(' '));
+// BENCH_VERBOSE=1: what each first round fetched before its first screen, with start and end (ms)
+if (process.env.BENCH_VERBOSE) for (const [k, rs] of Object.entries(results)) console.log(`${k} (first screen ${Math.round(rs[0].screen)}):\n  ${rs[0].paths.join('\n  ')}`);

@@ -20,6 +20,11 @@ const defaultDeps: PackerDeps = {
   log: (l) => console.log(l),
 };
 
+/** The sheet's file below "assets/images/" at a sheet factor of 1, 2 or 3. */
+export function sheetNameFor(sheetFactor: number): string {
+  return sheetFactor === 1 ? 'spritesheet.webp' : sheetFactor.toFixed(1) + 'x/spritesheet.webp';
+}
+
 /** Shortest decimal form with at least one digit after the point: 3.0, 2.75. */
 function decimal(v: number): string {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
@@ -66,7 +71,7 @@ export class PackerAtlas {
   async load(): Promise<void> {
     const scale = runValues.scaleFactor;
     this.sheetFactor = sheetFactorFor(scale);
-    this.sheetName = this.sheetFactor === 1 ? 'spritesheet.webp' : this.sheetFactor.toFixed(1) + 'x/spritesheet.webp';
+    this.sheetName = sheetNameFor(this.sheetFactor);
     this._deps.log(`>.. sheet: ${this.sheetName}, factor: ${decimal(scale)}, revised: ${decimal(this.sheetFactor)}`);
     try {
       await this._deps.images().load(this.sheetName);
