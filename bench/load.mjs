@@ -51,11 +51,15 @@ async function visit(context) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const errors = [];
+  const logs = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => logs.push(m.text()));
   const firstRequest = server.requests.length;
   const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('first-screen '), timeout: 60_000 });
   await page.goto(server.url, { waitUntil: 'commit' });
-  const [origin, screen] = (await shown).text().split(' ').slice(1).map(Number);
+  const [origin, screen] = (await shown.catch((e) => {
+    throw new Error(`no first screen: ${e.message}\npage said: ${logs.join('\n')}\nerrors: ${errors.join('\n')}`);
+  })).text().split(' ').slice(1).map(Number);
   const screenWall = origin + screen;
   const before = server.requests.slice(firstRequest).filter((r) => r.start <= screenWall);
   const bytes = server.bytesBetween(origin, screenWall);
