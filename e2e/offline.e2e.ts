@@ -100,6 +100,29 @@ it('after one online visit, a start with the network gone reaches the panel and 
   expect(errors).toEqual([]);
 }, 120_000);
 
+it('asks for the worker only once the game is on the screen, so its download never shares the network with the first screen', async () => {
+  const server = await serve(build);
+  const context = await phone();
+  await context.addInitScript(() => {
+    new MutationObserver((_, obs) => {
+      if (!document.querySelector('[data-overlay="panel"]')) return;
+      obs.disconnect();
+      console.debug('panel-at ' + (performance.timeOrigin + performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const { page, logs } = await start(context, server.url);
+  await workerHolds(page, versionOf(build));
+  const shownAt = Number(logs.find((l) => l.startsWith('panel-at '))!.split(' ')[1]);
+  const worker = server.requests.filter((r) => r.path === '/sw.js');
+  expect(worker).toHaveLength(1);
+  expect(worker[0]!.start).toBeGreaterThanOrEqual(Math.floor(shownAt));
+  // the first screen's files were asked for before it, each once (a preload and the game's own load
+  // are one request)
+  const before = server.requests.filter((r) => r.start < shownAt && r.path.startsWith('/assets/')).map((r) => r.path);
+  expect(before).toEqual(expect.arrayContaining(['/assets/images/2.0x/spritesheet.webp', '/assets/images/2.0x/player_sheet.webp', '/assets/spritesheet.json']));
+  expect(before.length).toBe(new Set(before).size);
+}, 120_000);
+
 it('a new build served after a visit is what the player gets by the second start', async () => {
   const dir = copyOfBuild();
   const server = await serve(dir);
