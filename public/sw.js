@@ -4,7 +4,7 @@
  */
 'use strict';
 
-// The build writes its version and the list of its files here (scripts/precache.ts). The dev server
+// The build writes its version and the list of its files here (scripts/precache.mjs). The dev server
 // serves this file as it stands: no list, and then the worker keeps no files.
 const BUILD = { version: 'dev', files: [] };
 const CACHE = 'game-' + BUILD.version;

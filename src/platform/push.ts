@@ -102,7 +102,7 @@ export class BrowserPushClient implements PushClient {
     if (this._started) throw new PushError('duplicate-app', 'the push client is already started');
     this._started = true;
     this._wire();
-    // the worker comes once the page has loaded; the client does not wait for it
+    // the worker comes once the game is on the screen; the client does not wait for it
     startWorker();
   }
 

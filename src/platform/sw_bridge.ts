@@ -66,7 +66,7 @@ function listen(): void {
 // what needs the worker itself (showing a notification) waits for it this long at the most
 const READY_WAIT_MS = 3000;
 
-/** Has our worker registered (once the page has loaded); nothing waits for it. */
+/** Has our worker registered once the game is on the screen; nothing waits for it. */
 export function startWorker(): void {
   void register();
 }
