@@ -3,6 +3,7 @@ import { cpSync, readdirSync, existsSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { contentSecurityPolicy } from './tools/csp.mjs';
+import { writePrecache } from './scripts/precache.mjs';
 
 // Test-only pages (e2e/pages/*.html) go into test builds; the production build has the game alone.
 function testPages(): Record<string, string> {
@@ -14,7 +15,7 @@ function testPages(): Record<string, string> {
 }
 
 // The game loads its files by path under "assets/" at run time, so the folder ships as it is
-// (the dev server serves it from the project root).
+// (the dev server serves it from the project root). Then the service worker gets the build's list.
 function copyGameAssets(): Plugin {
   let outDir = 'dist';
   return {
@@ -22,7 +23,10 @@ function copyGameAssets(): Plugin {
     apply: 'build',
     configResolved(c) { outDir = c.build.outDir; },
     closeBundle() {
-      if (existsSync('assets')) cpSync('assets', resolve(outDir, 'assets'), { recursive: true });
+      // a PNG with a WebP beside it is the master the WebP was made from: only the WebP ships
+      const master = (f: string) => f.endsWith('.png') && existsSync(f.slice(0, -4) + '.webp');
+      if (existsSync('assets')) cpSync('assets', resolve(outDir, 'assets'), { recursive: true, filter: (f) => !master(f) });
+      writePrecache(outDir);
     },
   };
 }

@@ -12,6 +12,12 @@ import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
+// `npm run bench -- load`: the start-up bench instead (bench/load.mjs)
+if (process.argv[2] === 'load') {
+  await import('./load.mjs');
+  process.exit(0);
+}
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 const exe = findChromium();

@@ -210,12 +210,12 @@ it('a corrupt store gives the defaults, and the run plays with finite positions'
 });
 
 it('a missing atlas and bird sheet give one clear error each and drawn stand-ins, and the game still plays', async () => {
-  const page = await openGame(2, 400, 800, { missing: ['spritesheet.json', 'player_sheet.png'] });
+  const page = await openGame(2, 400, 800, { missing: ['spritesheet.json', 'player_sheet.webp'] });
   await startStage(page);
   const errs = page.logs.filter((l) => l.startsWith('>.. atlas:') || l.startsWith('>.. bird:'));
   expect(errs).toHaveLength(2);
   expect(errs.join('\n')).toMatch(/spritesheet\.json/);
-  expect(errs.join('\n')).toMatch(/player_sheet\.png/);
+  expect(errs.join('\n')).toMatch(/player_sheet\.webp/);
   await page.mouse.click(200, 600);
   await steps(page, 200, 0.016, true);
   expect((await snapshot(page)).state).toBe('GameState.playing');

@@ -4,8 +4,10 @@
  */
 'use strict';
 
-const CACHE = 'game-v1';
-const CORE = ['./', './index.html', './manifest.webmanifest', './icons/icon-192.png', './icons/icon-512.png'];
+// The build writes its version and the list of its files here (scripts/precache.mjs). The dev server
+// serves this file as it stands: no list, and then the worker keeps no files.
+const BUILD = { version: 'dev', files: [] };
+const CACHE = 'game-' + BUILD.version;
 const MAX_TEXT = 4000;
 
 // how foreground pushes are presented; the page sets it at each start
@@ -13,10 +15,45 @@ let presentation = { alert: true, badge: true, sound: true };
 // the notification that opened a window, until that window asks for it
 const launches = [];
 
+const scope = () => new URL(self.registration.scope);
+const listed = new Set(BUILD.files);
+
+/** The cache key of a file of the build (the folder's index for a folder), or null. */
+function keyFor(url) {
+  const base = scope();
+  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return null;
+  let rel = decodeURIComponent(url.pathname.slice(base.pathname.length));
+  if (rel === '' || rel.endsWith('/')) rel += 'index.html';
+  return listed.has(rel) ? new URL(rel, base).href : null;
+}
+
+// The whole build is fetched at install, revalidated so that nothing older than this build comes from
+// the browser's own cache. A file that cannot be fetched fails an update (the build before stays in
+// use and the next start tries again); a first install goes on, and the worker keeps such a file the
+// first time the page loads it.
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((c) => c.addAll(CORE)).catch(() => undefined).then(() => self.skipWaiting()));
+  event.waitUntil((async () => {
+    const cache = await caches.open(CACHE);
+    const missing = [];
+    await Promise.all(BUILD.files.map((f) => {
+      const url = new URL(f, scope()).href;
+      return fetch(new Request(url, { cache: 'no-cache' })).then((res) => {
+        if (res.status !== 200) throw new Error('HTTP ' + res.status);
+        return cache.put(url, res);
+      }).catch((e) => { missing.push(f + ' (' + String(e) + ')'); });
+    }));
+    if (missing.length > 0) {
+      console.log('>.. worker: not kept: ' + missing.join(', '));
+      if (self.registration.active) {
+        await caches.delete(CACHE);
+        throw new Error('build ' + BUILD.version + ' incomplete');
+      }
+    }
+    await self.skipWaiting();
+  })());
 });
 
+// the new build's files replace the old build's
 self.addEventListener('activate', (event) => {
   event.waitUntil((async () => {
     for (const k of await caches.keys()) if (k !== CACHE) await caches.delete(k);
@@ -24,35 +61,36 @@ self.addEventListener('activate', (event) => {
   })());
 });
 
-// Bundled files carry a content hash and never change: from the cache first. Everything else from the
-// network first so updates arrive, with the cached copy when offline.
+// The build's files from the cache: a start needs no network. Anything else goes to the network.
 self.addEventListener('fetch', (event) => {
   const req = event.request;
-  if (req.method !== 'GET') return;
-  const url = new URL(req.url);
-  if (url.origin !== self.location.origin) return;
-  const immutable = url.pathname.includes('/_app/');
+  if (req.method !== 'GET' || listed.size === 0) return;
+  const key = keyFor(new URL(req.url));
+  if (!key) return;
   event.respondWith((async () => {
     const cache = await caches.open(CACHE);
-    if (immutable) {
-      const hit = await cache.match(req);
-      if (hit) return hit;
-    }
-    try {
-      const res = await fetch(req);
-      if (res.ok && res.type === 'basic') cache.put(req, res.clone()).catch(() => undefined);
-      return res;
-    } catch (e) {
-      const hit = await cache.match(req, { ignoreSearch: req.mode === 'navigate' });
-      if (hit) return hit;
-      if (req.mode === 'navigate') {
-        const home = await cache.match('./', { ignoreSearch: true });
-        if (home) return home;
-      }
-      throw e;
-    }
+    const hit = await cache.match(key);
+    if (hit) return ranged(req, hit);
+    const res = await fetch(req);
+    if (res.status === 200 && res.type === 'basic') cache.put(key, res.clone()).catch(() => undefined);
+    return res;
   })());
 });
+
+/** The part a range request (music, media elements) asks for, cut from the whole cached file. */
+async function ranged(req, res) {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(req.headers.get('range') || '');
+  if (!m || (!m[1] && !m[2])) return res;
+  const body = await res.arrayBuffer();
+  const size = body.byteLength;
+  const a = m[1] ? Number(m[1]) : Math.max(0, size - Number(m[2]));
+  const b = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
+  if (a >= size || a > b) return new Response(null, { status: 416, headers: { 'Content-Range': 'bytes */' + size } });
+  return new Response(body.slice(a, b + 1), {
+    status: 206,
+    headers: { 'Content-Type': res.headers.get('content-type') || '', 'Content-Range': `bytes ${a}-${b}/${size}`, 'Content-Length': String(b - a + 1) },
+  });
+}
 
 function text(v) {
   return typeof v === 'string' ? v.slice(0, MAX_TEXT) : undefined;

@@ -5,6 +5,7 @@ import { runValues } from '../game/run_values';
 import { UserData } from '../game/user_data';
 import { i18n } from '../platform/i18n';
 import { localeRule } from '../platform/locale';
+import { afterFirstScreen } from '../platform/sw_bridge';
 import { expose } from '../test_seam';
 import { AdState } from './ads/ad_state';
 import { ModalHost, ModalLayer } from './modal';
@@ -78,7 +79,7 @@ function HostLayout({ game, context }: { game: MyGame; context: AppContext }) {
     >
       {measured && (
         // the canvas spans the whole screen so that the HUD's bands show under the unsafe insets
-        <GameWidget game={game} overlayBuilders={overlayMap()} initialOverlays={initialOverlays(legacyScore)} context={context} coverViewport />
+        <GameWidget game={game} overlayBuilders={overlayMap()} initialOverlays={initialOverlays(legacyScore)} context={context} coverViewport onLoaded={afterFirstScreen} />
       )}
     </div>
   );

@@ -34,6 +34,8 @@ export interface GameWidgetProps<G extends Game, C = unknown> {
    * stay those of the area.
    */
   coverViewport?: boolean;
+  /** Called once the game's load has completed and the game is about to be shown. */
+  onLoaded?: () => void;
 }
 
 // Preact re-renders from a microtask; keeping hold of its flush lets one frame rebuild the overlays
@@ -191,7 +193,10 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
       }
       loadRef.current = { game, promise };
       promise.then(
-        () => setLoadState({ game, done: true }),
+        () => {
+          setLoadState({ game, done: true });
+          props.onLoaded?.();
+        },
         (error: unknown) => {
           console.error('>.. game load failed:', error);
           setLoadState({ game, done: true, error });

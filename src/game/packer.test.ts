@@ -23,12 +23,12 @@ function packerOver(json: string, failSheet = false) {
 
 describe('Packer', () => {
   it.each([
-    [3.0, 3, '3.0x/spritesheet.png', '>.. sheet: 3.0x/spritesheet.png, factor: 3.0, revised: 3.0'],
-    [2.75, 3, '3.0x/spritesheet.png', '>.. sheet: 3.0x/spritesheet.png, factor: 2.75, revised: 3.0'],
-    [2.5, 2, '2.0x/spritesheet.png', '>.. sheet: 2.0x/spritesheet.png, factor: 2.5, revised: 2.0'],
-    [2.0, 2, '2.0x/spritesheet.png', '>.. sheet: 2.0x/spritesheet.png, factor: 2.0, revised: 2.0'],
-    [1.5, 1, 'spritesheet.png', '>.. sheet: spritesheet.png, factor: 1.5, revised: 1.0'],
-    [1.0, 1, 'spritesheet.png', '>.. sheet: spritesheet.png, factor: 1.0, revised: 1.0'],
+    [3.0, 3, '3.0x/spritesheet.webp', '>.. sheet: 3.0x/spritesheet.webp, factor: 3.0, revised: 3.0'],
+    [2.75, 3, '3.0x/spritesheet.webp', '>.. sheet: 3.0x/spritesheet.webp, factor: 2.75, revised: 3.0'],
+    [2.5, 2, '2.0x/spritesheet.webp', '>.. sheet: 2.0x/spritesheet.webp, factor: 2.5, revised: 2.0'],
+    [2.0, 2, '2.0x/spritesheet.webp', '>.. sheet: 2.0x/spritesheet.webp, factor: 2.0, revised: 2.0'],
+    [1.5, 1, 'spritesheet.webp', '>.. sheet: spritesheet.webp, factor: 1.5, revised: 1.0'],
+    [1.0, 1, 'spritesheet.webp', '>.. sheet: spritesheet.webp, factor: 1.0, revised: 1.0'],
   ])('device pixel ratio %f picks the %ix sheet', async (dpr, factor, sheet, line) => {
     runValues.scaleFactor = dpr;
     const { p, loaded, log } = packerOver(atlasWith({ 'star.png': { x: 0, y: 0, w: 3, h: 3 } }));
@@ -93,7 +93,7 @@ describe('Packer', () => {
       const s = p.sprite('_pillar_3.png');
       expect(s.srcSize.y / s.srcSize.x).toBeCloseTo(2400 / 96, 9);
       expect(errors).toHaveLength(1);
-      expect(String(errors[0])).toMatch(/spritesheet\.png/);
+      expect(String(errors[0])).toMatch(/spritesheet\.webp/);
     } finally {
       console.error = orig;
     }

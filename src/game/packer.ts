@@ -20,6 +20,11 @@ const defaultDeps: PackerDeps = {
   log: (l) => console.log(l),
 };
 
+/** The sheet's file below "assets/images/" at a sheet factor of 1, 2 or 3. */
+export function sheetNameFor(sheetFactor: number): string {
+  return sheetFactor === 1 ? 'spritesheet.webp' : sheetFactor.toFixed(1) + 'x/spritesheet.webp';
+}
+
 /** Shortest decimal form with at least one digit after the point: 3.0, 2.75. */
 function decimal(v: number): string {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
@@ -51,7 +56,7 @@ function parseFrames(json: string): Map<string, FrameRect> {
  */
 export class PackerAtlas {
   sheetFactor = 1.0;
-  sheetName = 'spritesheet.png';
+  sheetName = 'spritesheet.webp';
   atlasJson!: string;
   private _frames: Map<string, FrameRect> | null = null;
   private _placeholders: Map<string, { image: GameImage; rect: FrameRect }> | null = null;
@@ -66,7 +71,7 @@ export class PackerAtlas {
   async load(): Promise<void> {
     const scale = runValues.scaleFactor;
     this.sheetFactor = sheetFactorFor(scale);
-    this.sheetName = this.sheetFactor === 1 ? 'spritesheet.png' : this.sheetFactor.toFixed(1) + 'x/spritesheet.png';
+    this.sheetName = sheetNameFor(this.sheetFactor);
     this._deps.log(`>.. sheet: ${this.sheetName}, factor: ${decimal(scale)}, revised: ${decimal(this.sheetFactor)}`);
     try {
       await this._deps.images().load(this.sheetName);

@@ -124,7 +124,9 @@ class WebMusicVoice implements MusicVoice {
       const el = this._layer.createMedia();
       el.crossOrigin = 'anonymous';
       el.loop = true;
-      el.preload = 'auto';
+      // fetched once it may play (browsers refuse sound before the first gesture): the music never
+      // shares the network with the first screen
+      el.preload = 'none';
       el.addEventListener('error', () => log('cannot load ' + path), { once: true });
       el.src = path;
       const gain = ctx.createGain();

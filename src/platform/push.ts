@@ -3,7 +3,7 @@
  * notification and hands them to the page (sw_bridge.ts). Titles and bodies are plain text and are
  * only ever shown as text.
  */
-import { askLaunch, onWorkerEvent, registerWorker, tellWorker } from './sw_bridge';
+import { askLaunch, onWorkerEvent, startWorker, tellWorker } from './sw_bridge';
 
 export interface PushNotification {
   title?: string;
@@ -102,7 +102,8 @@ export class BrowserPushClient implements PushClient {
     if (this._started) throw new PushError('duplicate-app', 'the push client is already started');
     this._started = true;
     this._wire();
-    await registerWorker();
+    // the worker comes once the game is on the screen; the client does not wait for it
+    startWorker();
   }
 
   onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {

@@ -63,8 +63,13 @@ function listen(): void {
   c.startMessages();
 }
 
-// start-up waits for the worker in a few steps; a worker that never becomes ready must not hold it up
+// what needs the worker itself (showing a notification) waits for it this long at the most
 const READY_WAIT_MS = 3000;
+
+/** Has our worker registered once the game is on the screen; nothing waits for it. */
+export function startWorker(): void {
+  void register();
+}
 
 /**
  * Registers our worker once; resolves with null where service workers are missing or refused, or when
@@ -83,12 +88,35 @@ let _ready: Promise<ServiceWorkerRegistration | null> | undefined;
 // set once a worker that was too slow for the wait becomes ready after all
 let _lateRegistration: ServiceWorkerRegistration | null = null;
 
+let _shown: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => { _shown = resolve; });
+// a page whose game never shows still gets its worker (push), this long after it has loaded
+const UNSHOWN_WAIT_MS = 10_000;
+
+/** The app is on the screen: the worker may now be registered. */
+export function afterFirstScreen(): void {
+  _shown();
+}
+
+/**
+ * Resolves once the page has loaded and the app is on the screen. The worker fetches the whole build
+ * when it installs: registered any earlier, that download would share the network with the first screen.
+ */
+function pageSettled(): Promise<void> {
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else addEventListener('load', () => resolve(), { once: true });
+  });
+  return loaded.then(() => Promise.race([shown, new Promise<void>((r) => setTimeout(r, UNSHOWN_WAIT_MS))]));
+}
+
 function register(): Promise<ServiceWorkerRegistration | null> {
   _registration ??= (async () => {
     const c = container();
     if (!c || !window.isSecureContext) return null;
     listen();
     try {
+      await pageSettled();
       await c.register(SW_URL, { scope: './' });
       const reg = await c.ready;
       _lateRegistration = reg;
@@ -107,10 +135,12 @@ export function onWorkerEvent(l: Listener): () => void {
   return () => _listeners.delete(l);
 }
 
-/** Asks the worker a question and waits for its answer (undefined without a worker or after `ms`). */
+/**
+ * Asks the worker that controls this page a question and waits for its answer (undefined at once when
+ * no worker controls the page, or after `ms`).
+ */
 export async function askWorker(request: Record<string, unknown>, ms = 1500): Promise<unknown> {
-  const reg = await registerWorker();
-  const worker = reg?.active ?? container()?.controller;
+  const worker = container()?.controller;
   if (!worker) return undefined;
   return new Promise((resolve) => {
     const ch = new MessageChannel();
@@ -120,15 +150,22 @@ export async function askWorker(request: Record<string, unknown>, ms = 1500): Pr
   });
 }
 
-/** Tells the worker something; no answer. */
+/** Tells the worker something, now when it controls the page, else once it is ready; no answer, no wait. */
 export async function tellWorker(message: Record<string, unknown>): Promise<void> {
-  const reg = await registerWorker();
-  (reg?.active ?? container()?.controller)?.postMessage(message);
+  const now = container()?.controller;
+  now?.postMessage(message);
+  void register().then((reg) => {
+    const w = reg?.active;
+    if (w && w !== now) w.postMessage(message);
+  });
 }
 
 let _launch: Promise<unknown> | undefined;
 
-/** What opened this page: the worker answers once per page load; push and notifications share the answer. */
+/**
+ * What opened this page: the worker answers once per page load; push and notifications share the answer.
+ * A window the worker opens is under its control from the start, so an uncontrolled page has no launch.
+ */
 export function askLaunch(): Promise<unknown> {
   _launch ??= askWorker({ type: 'get-launch' });
   return _launch;

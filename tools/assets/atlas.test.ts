@@ -117,3 +117,28 @@ describe('bird sheets', () => {
     expect(height - th).toBeLessThan(1);
   });
 });
+
+/** Width and height from a WebP file's header (lossy, lossless or extended). */
+function webpSize(b: Buffer): { width: number; height: number } {
+  if (b.toString('ascii', 0, 4) !== 'RIFF' || b.toString('ascii', 8, 12) !== 'WEBP') throw new Error('not a WebP file');
+  const chunk = b.toString('ascii', 12, 16);
+  if (chunk === 'VP8X') return { width: 1 + b.readUIntLE(24, 3), height: 1 + b.readUIntLE(27, 3) };
+  if (chunk === 'VP8L') {
+    const bits = b.readUInt32LE(21);
+    return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >> 14) & 0x3fff) };
+  }
+  if (chunk === 'VP8 ') return { width: b.readUInt16LE(26) & 0x3fff, height: b.readUInt16LE(28) & 0x3fff };
+  throw new Error('unknown WebP chunk ' + chunk);
+}
+
+describe('the sheets the game loads', () => {
+  it.each(['images/', 'images/2.0x/', 'images/3.0x/'])('%s: the WebP of each sheet has its PNG master\'s size and keeps its alpha', (dir) => {
+    for (const name of ['spritesheet', 'player_sheet']) {
+      const webp = file(`${dir}${name}.webp`);
+      expect(webpSize(webp), name).toEqual(pngSize(file(`${dir}${name}.png`)));
+      // the extended format with an alpha chunk: transparent edges stay transparent
+      expect(webp.toString('ascii', 12, 16)).toBe('VP8X');
+      expect(webp[20]! & 0x10).toBe(0x10);
+    }
+  });
+});

@@ -2,12 +2,12 @@
 // the bird sheets, the pictures, the icons, the font, the sounds and the music.
 //   node tools/assets/build.mjs            everything
 //   node tools/assets/build.mjs atlas bird  only the named parts
-// Names: atlas, bird, pictures, icons, font, audio.
+// Names: atlas, bird, webp, pictures, icons, font, audio.
 import { mkdirSync, writeFileSync, copyFileSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { packAtlas, atlasJson, framesSpec } from './layout.mjs';
 import { frameArt, bird } from './art.mjs';
-import { renderSvg, closeRenderer } from './render.mjs';
+import { renderSvg, closeRenderer, encodeWebp } from './render.mjs';
 import { pngSize } from './png.mjs';
 import { effects, music, wav, mp3 } from './audio.mjs';
 import { icons, iconSvg } from './icons.mjs';
@@ -22,6 +22,8 @@ function write(path, data) {
 }
 
 const scaleDirs = { 1: 'images/', 2: 'images/2.0x/', 3: 'images/3.0x/' };
+/** WebP quality of the sheets the game loads: no loss to see at any scale, at under half the PNG's size. */
+const webpQuality = 0.9;
 
 /** Renders an SVG drawn in 3x units at scale s (1, 2 or 3) into exactly w x h pixels. */
 function scaledSvg(inner, w3, h3, s, outW = (w3 * s) / 3, outH = (h3 * s) / 3) {
@@ -70,6 +72,22 @@ async function buildBird() {
   console.log('bird sheets');
 }
 
+/**
+ * The sheets the game loads, as WebP encoded from the PNG masters beside them (the masters are what
+ * the asset checks read; only the WebP ships).
+ */
+async function buildWebp() {
+  let total = 0;
+  for (const s of [1, 2, 3]) {
+    for (const name of ['spritesheet', 'player_sheet']) {
+      const webp = await encodeWebp(readFileSync(out(`${scaleDirs[s]}${name}.png`)), webpQuality);
+      write(out(`${scaleDirs[s]}${name}.webp`), webp);
+      total += webp.length;
+    }
+  }
+  console.log(`webp sheets ${(total / 1024).toFixed(0)} KiB`);
+}
+
 /** Intro slides, bird list picture and share badge. */
 async function buildPictures() {
   for (const [path, w, h, make] of pictures) {
@@ -111,11 +129,13 @@ function buildAudio() {
 }
 
 const parts = {
-  atlas: buildAtlas, bird: buildBird, pictures: buildPictures, icons: buildIcons, font: buildFont, audio: buildAudio,
+  atlas: buildAtlas, bird: buildBird, webp: buildWebp, pictures: buildPictures, icons: buildIcons, font: buildFont, audio: buildAudio,
 };
 
 const wanted = process.argv.slice(2);
 const names = wanted.length ? wanted : Object.keys(parts);
+// new sheets want their WebP anew
+if (names.some((n) => n === 'atlas' || n === 'bird') && !names.includes('webp')) names.push('webp');
 try {
   for (const n of names) {
     if (!parts[n]) throw new Error(`unknown part ${n}; parts: ${Object.keys(parts).join(', ')}`);

@@ -34,3 +34,29 @@ export async function renderSvg(svg, width, height) {
     await page.close();
   }
 }
+
+/**
+ * Encodes a PNG as lossy WebP with Chromium's own encoder at `quality` (0..1); the alpha channel is
+ * kept whole. Returns the WebP bytes.
+ */
+export async function encodeWebp(png, quality) {
+  const b = await openRenderer();
+  const page = await b.newPage();
+  try {
+    const url = await page.evaluate(async ({ data, quality }) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + data;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      c.getContext('2d').drawImage(img, 0, 0);
+      const blob = await new Promise((r) => c.toBlob(r, 'image/webp', quality));
+      return new Promise((r) => { const f = new FileReader(); f.onload = () => r(f.result); f.readAsDataURL(blob); });
+    }, { data: png.toString('base64'), quality });
+    if (!url.startsWith('data:image/webp;base64,')) throw new Error('this Chromium encodes no WebP');
+    return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+  } finally {
+    await page.close();
+  }
+}

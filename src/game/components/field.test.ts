@@ -325,7 +325,7 @@ describe('coins', () => {
 });
 
 describe('bird', () => {
-  it.each([[3.0, 3, '3.0x/player_sheet.png'], [2.5, 2, '2.0x/player_sheet.png'], [1.5, 1, 'player_sheet.png']])(
+  it.each([[3.0, 3, '3.0x/player_sheet.webp'], [2.5, 2, '2.0x/player_sheet.webp'], [1.5, 1, 'player_sheet.webp']])(
     'ratio %f uses the %ix sheet', (dpr, factor, file) => {
       expect(birdSheetFor(dpr)).toEqual({ factor, file });
     });

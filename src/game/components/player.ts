@@ -11,7 +11,7 @@ import { BirdTimer } from './timer/bird_timer';
 /** The bird's sheet by device pixel ratio: file name and scale against the smallest sheet. */
 export function birdSheetFor(devicePixelRatio: number): { file: string; factor: number } {
   const factor = sheetFactorFor(devicePixelRatio);
-  return { file: factor === 1 ? 'player_sheet.png' : factor.toFixed(1) + 'x/player_sheet.png', factor };
+  return { file: factor === 1 ? 'player_sheet.webp' : factor.toFixed(1) + 'x/player_sheet.webp', factor };
 }
 
 /**

@@ -33,7 +33,7 @@ export function testAtlasJson(): string {
 /** Image sizes by file name: the bird sheets are two 535 × 512 tiles at 3x. */
 export function fakeImage(name: string): GameImage {
   const f = name.startsWith('3.0x/') ? 3 : name.startsWith('2.0x/') ? 2 : 1;
-  if (name.endsWith('player_sheet.png')) return { width: (1070 * f) / 3, height: (512 * f) / 3 };
+  if (name.endsWith('player_sheet.webp')) return { width: (1070 * f) / 3, height: (512 * f) / 3 };
   return { width: 2048, height: 8192 };
 }
 

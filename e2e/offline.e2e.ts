@@ -1,0 +1,148 @@
+import { afterAll, afterEach, expect, it } from 'vitest';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, launch } from './browser';
+import { serveDir, type StaticServer } from '../scripts/static_server.mjs';
+import { writePrecache } from '../scripts/precache.mjs';
+
+// The built app served as a host would, by a server of ours that these tests can take off the network.
+const build = path.resolve(process.env.E2E_OUT_DIR ?? 'dist-test');
+const cleanup: (() => Promise<void> | void)[] = [];
+
+afterEach(async () => {
+  for (const f of cleanup.splice(0).reverse()) await f();
+});
+afterAll(closeBrowser);
+
+async function serve(root: string): Promise<StaticServer> {
+  const server = await serveDir({ root });
+  cleanup.push(() => server.close());
+  return server;
+}
+
+/** A phone-sized touch context with the real platform layers; the intro is already seen. */
+async function phone(): Promise<BrowserContext> {
+  const context = await (await launch()).newContext({
+    viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'en-US',
+  });
+  await context.addInitScript(() => { localStorage.setItem('keyIntroductions', 'false'); });
+  cleanup.push(() => context.close());
+  return context;
+}
+
+interface Start { page: Page; logs: string[]; errors: string[]; fromWorker: string[] }
+
+/** A start of the app: a new page, up to the panel. */
+async function start(context: BrowserContext, url: string): Promise<Start> {
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  // paths the worker answered, from the start on
+  const fromWorker: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('response', (r) => { if (r.ok() && r.fromServiceWorker()) fromWorker.push(new URL(r.url()).pathname); });
+  await page.goto(url);
+  await page.waitForSelector('[data-overlay="panel"] .stage-button', { timeout: 30_000 });
+  return { page, logs, errors, fromWorker };
+}
+
+/**
+ * Waits until the worker of the given build controls the page, its files cached and the old ones gone.
+ * The browser looks for a new worker after a start in its own time (seconds to about a minute here).
+ */
+async function workerHolds(page: Page, version: string): Promise<void> {
+  await expect.poll(() => page.evaluate(async () => ({
+    controlled: navigator.serviceWorker.controller !== null,
+    caches: await caches.keys(),
+  })), { timeout: 100_000, interval: 250 }).toEqual({ controlled: true, caches: ['game-' + version] });
+}
+
+const tapAt = async (page: Page, selector: string) => {
+  const box = (await page.locator(selector).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+};
+
+const stateName = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __app: { userData: { gameState: { name: string } } } }).__app.userData.gameState.name);
+
+/** The build served from a folder of its own, which a test may change into a new build. */
+function copyOfBuild(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'amber-build-'));
+  cpSync(build, dir, { recursive: true });
+  cleanup.push(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+const versionOf = (dir: string) => /const BUILD = \{ version: '([^']+)'/.exec(readFileSync(path.join(dir, 'sw.js'), 'utf8'))![1]!;
+
+it('after one online visit, a start with the network gone reaches the panel and plays a run with sound', async () => {
+  const server = await serve(build);
+  const context = await phone();
+  const first = await start(context, server.url);
+  await workerHolds(first.page, versionOf(build));
+  await first.page.close();
+
+  server.setOffline(true);
+  const { page, logs, errors, fromWorker } = await start(context, server.url);
+  await tapAt(page, '.stage-button');
+  await page.waitForSelector('[data-overlay="panel"]', { state: 'detached' });
+  await page.touchscreen.tap(200, 250);
+  await expect.poll(() => stateName(page)).toBe('playing');
+  await page.touchscreen.tap(200, 250);
+  // the run is played out to its end: the bird falls and the panel comes back
+  await page.waitForSelector('[data-overlay="panel"] .stage-button', { timeout: 30_000 });
+  // the music, the taps and the run's end sounded from files the worker kept; nothing failed to load
+  await expect.poll(() => fromWorker).toEqual(expect.arrayContaining(['/assets/audio/bgm/home.mp3', '/assets/audio/tap.wav', '/assets/audio/die.wav']));
+  expect(logs.filter((l) => /^>\.\. (audio|i18n|atlas|bird):/.test(l))).toEqual([]);
+  expect(errors).toEqual([]);
+}, 120_000);
+
+it('asks for the worker only once the game is on the screen, so its download never shares the network with the first screen', async () => {
+  const server = await serve(build);
+  const context = await phone();
+  await context.addInitScript(() => {
+    new MutationObserver((_, obs) => {
+      if (!document.querySelector('[data-overlay="panel"]')) return;
+      obs.disconnect();
+      console.debug('panel-at ' + (performance.timeOrigin + performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const { page, logs } = await start(context, server.url);
+  await workerHolds(page, versionOf(build));
+  const shownAt = Number(logs.find((l) => l.startsWith('panel-at '))!.split(' ')[1]);
+  const worker = server.requests.filter((r) => r.path === '/sw.js');
+  expect(worker).toHaveLength(1);
+  expect(worker[0]!.start).toBeGreaterThanOrEqual(Math.floor(shownAt));
+  // the first screen's files were asked for before it, each once (a preload and the game's own load
+  // are one request)
+  const before = server.requests.filter((r) => r.start < shownAt && r.path.startsWith('/assets/')).map((r) => r.path);
+  expect(before).toEqual(expect.arrayContaining(['/assets/images/2.0x/spritesheet.webp', '/assets/images/2.0x/player_sheet.webp', '/assets/spritesheet.json']));
+  expect(before.length).toBe(new Set(before).size);
+}, 120_000);
+
+it('a new build served after a visit is what the player gets by the second start', async () => {
+  const dir = copyOfBuild();
+  const server = await serve(dir);
+  const context = await phone();
+  const first = await start(context, server.url);
+  expect(await first.page.locator('.stage-button').textContent()).toContain('Warming-up 1/5');
+  const old = versionOf(dir);
+  await workerHolds(first.page, old);
+  await first.page.close();
+
+  // the next build: another text, and so another version
+  const en = path.join(dir, 'assets/translations/en.json');
+  writeFileSync(en, readFileSync(en, 'utf8').replace('"Warming-up {}/{}"', '"Warm-up {} of {}"'));
+  const next = writePrecache(dir).version;
+  expect(next).not.toBe(old);
+
+  const second = await start(context, server.url);
+  await workerHolds(second.page, next);
+  await second.page.close();
+  const third = await start(context, server.url);
+  expect(await third.page.locator('.stage-button').textContent()).toContain('Warm-up 1 of 5');
+  expect([...second.errors, ...third.errors]).toEqual([]);
+}, 180_000);
