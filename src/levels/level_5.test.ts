@@ -48,14 +48,13 @@ describe('level table 5', () => {
     expect(() => (array_5 as CourseRow[]).push(array_5[0]!)).toThrow();
   });
 
-  it('holds the products as computed and row 2418 with its length written as an integer', () => {
-    expect([609, 886, 1167, 1197, 2186, 2200, 968, 610].map((i) => array_5[i]![2])).toEqual([
-      0.9551025000000001, 0.8542293750000001, 1.1536140000000001, 0.792792, 1.3109250000000001, 0.9144135000000001,
-      1.2000000000000002, 0.045000000000000005,
-    ]);
+  it('holds the products as computed, never written out, and row 2418 opening stage 150 with its length', () => {
+    const products = [0.9551025000000001, 0.8542293750000001, 1.1536140000000001, 0.792792, 1.3109250000000001, 0.9144135000000001, 1.2000000000000002, 0.045000000000000005];
+    expect([609, 886, 1167, 1197, 2186, 2200, 968, 610].map((i) => array_5[i]![2])).toEqual(products);
     const source = readFileSync(resolve(import.meta.dirname, 'level_5.ts'), 'utf8');
-    expect(source.match(/, 7\),\n/g)).toEqual([', 7),\n']);
-    expect(source).toContain('// stage 150 (course stage 947): S, 7 rows, row 2418\n  r(9, 0.0, [3.0], 7, -1, 0.0, 7),');
+    for (const p of products) expect(source).not.toContain(String(p));
+    expect(source).toContain('\n// stage 150 (course stage 947): S, 7 rows, row 2418\n');
+    expect([...array_5[2418]!].every((x, c) => Object.is(x, [9, 0, 3, 7, -1, 0, 7][c]))).toBe(true);
     expect([stages[149]!.first, stages[159]!.first, stages[159]!.first + stages[159]!.length]).toEqual([2418, 2608, 2615]);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CourseRow } from '../../../src/levels/course_row';
+import { decodeTable, type CourseRow } from '../../../src/levels/course_row';
 import { emitTable, realLiteral } from './emit';
 import { solveGaps } from './gap_search';
 import { StateSet, defaultPlayOptions, layoutStage, playStage, stageSpeedAndBird } from './playability';
@@ -81,11 +81,51 @@ describe('data module writer', () => {
     expect(() => realLiteral(-0)).toThrow(/negative zero/);
   });
 
-  it('keeps spacings as factors and refuses factors that do not give the row', () => {
+  const emit = (rows: readonly CourseRow[], spacingFactors: readonly (readonly number[])[]) =>
+    emitTable({ name: 't', description: 'x', regenerate: 'y', rows, spacingFactors, commentBefore: (i) => (i === 1 ? 'stage 2, row 1' : null) });
+  /** The rows an emitted module gives: its table expression evaluated with the game's decoder. */
+  const load = (text: string): readonly CourseRow[] => {
+    const expr = text.slice(text.indexOf('decodeTable('), text.lastIndexOf(');') + 1);
+    return new Function('decodeTable', `return ${expr};`)(decodeTable) as readonly CourseRow[];
+  };
+  const same = (a: readonly CourseRow[], b: readonly CourseRow[]) =>
+    a.length === b.length && a.every((r, i) => r.every((x, c) => Object.is(x, b[i]![c])));
+
+  it('writes a module that gives back every row bit for bit, spacings as factors and no negative zero', () => {
+    const g = 0.6123059999999999;
+    const mirror = (x: number) => (x === 0 ? 0 : -x);
+    const rows: CourseRow[] = [
+      [9, 0, 3.0, 7, -1, 0, 4],
+      [9, g, 0.7200000000000001, 8, 0, g, 0],
+      [9, mirror(g), 0.7200000000000001, 3, 0, mirror(g), -0.5],
+      [6, mirror(0), 0.9, 0, -1, mirror(0), 0],
+    ];
+    const text = emit(rows, [[3.0], [0.9, 0.8], [0.9, 0.8], [0.9, 1.0]]);
+    expect(text).toContain('[[3.0], [0.9, 0.8], [0.9, 1.0]]');
+    expect(text).toContain('0.6123059999999999');
+    expect(text).not.toContain('0.7200000000000001');
+    expect(text).not.toMatch(/-0\.0\b|-0[,\]]/);
+    expect(text).toContain('\n// stage 2, row 1\n');
+    const loaded = load(text);
+    expect(same(loaded, rows)).toBe(true);
+    expect(Object.isFrozen(loaded) && loaded.every((r) => Object.isFrozen(r))).toBe(true);
+  });
+
+  it('gives back a column of more values than one digit can name', () => {
+    const rows: CourseRow[] = Array.from({ length: 300 }, (_, i) => [i % 10, (i % 23) - 11, 1.1, 0, 7 * i - 1000, i / 8, 0] as const);
+    const loaded = load(emit(rows, rows.map(() => [1.1])));
+    expect(same(loaded, rows)).toBe(true);
+  });
+
+  it('refuses factors that do not give the row, a negative zero, and a broken column', () => {
     const rows: CourseRow[] = [[9, 0, 3.0, 7, -1, 0, 2], [9, -1, 0.7200000000000001, 8, -1, -1, 0]];
-    const text = emitTable({ name: 't', description: 'x', regenerate: 'y', rows, spacingFactors: [[3.0], [0.9, 0.8]], integerGapRows: [1] });
-    expect(text).toContain('r(9, -1, [0.9, 0.8], 8, -1, -1.0, 0.0),');
-    expect(() => emitTable({ name: 't', description: 'x', regenerate: 'y', rows, spacingFactors: [[3.0], [0.72]] })).toThrow(/do not give/);
+    expect(() => emit(rows, [[3.0], [0.72]])).toThrow(/do not give/);
+    expect(() => emit([[9, -0, 3.0, 7, -1, 0, 1]], [[3.0]])).toThrow(/negative zero/);
+    expect(() => emit([[9, 0, 3.0, 7, -0, 0, 1]], [[3.0]])).toThrow(/negative zero/);
+    const text = emit(rows, [[3.0], [0.9, 0.8]]);
+    expect(same(load(text), rows)).toBe(true);
+    expect(() => load(text.replace(/'([^']*)',\n/, "'$1$1',\n"))).toThrow(/unequal length/);
+    expect(() => load(text.replace("'##',", "'#!',"))).toThrow(/no value/);
   });
 });
 
