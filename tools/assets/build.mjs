@@ -23,7 +23,7 @@ function write(path, data) {
 
 const scaleDirs = { 1: 'images/', 2: 'images/2.0x/', 3: 'images/3.0x/' };
 /** WebP quality of the sheets the game loads: no loss to see at any scale, at under half the PNG's size. */
-const webpQuality = 0.9;
+const webpQuality = 0.8;
 
 /** Renders an SVG drawn in 3x units at scale s (1, 2 or 3) into exactly w x h pixels. */
 function scaledSvg(inner, w3, h3, s, outW = (w3 * s) / 3, outH = (h3 * s) / 3) {
