@@ -111,7 +111,7 @@ if (existsSync(peer)) {
   if (m) {
     const peerMed = Number(m[1]);
     for (const [name, r] of Object.entries(results)) {
-      console.log(`ratio ours(${name})/peer: ${(r.med / peerMed).toFixed(2)} (target at most 0.50 with 0 B per frame)`);
+      console.log(`ratio ours(${name})/peer: ${(r.med / peerMed).toFixed(2)} (target at most 0.25; a steady frame makes no objects, a few hundred bytes of boxed numbers aside)`);
     }
   }
 }
