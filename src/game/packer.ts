@@ -1,6 +1,6 @@
 import type { GameImage, Images } from '../engine';
 import { Sprite, SpriteComponent, Vellum, Vec2 } from '../engine';
-import { gameImages, sheetFactorFor } from './utils/assets';
+import { gameImages, sheetFactorFor, sheetFile } from './utils/assets';
 import { runValues } from './run_values';
 import { asBitmap, placeholderFrame, placeholderFrameSizes, type FrameRect } from './utils/placeholder_art';
 
@@ -22,7 +22,7 @@ const defaultDeps: PackerDeps = {
 
 /** The sheet's file below "assets/images/" at a sheet factor of 1, 2 or 3. */
 export function sheetNameFor(sheetFactor: number): string {
-  return sheetFactor === 1 ? 'spritesheet.webp' : sheetFactor.toFixed(1) + 'x/spritesheet.webp';
+  return sheetFile('spritesheet.webp', sheetFactor);
 }
 
 /** Shortest decimal form with at least one digit after the point: 3.0, 2.75. */

@@ -4,14 +4,14 @@ import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { runValues } from '../run_values';
 import { UserData } from '../user_data';
-import { gameImages, sheetFactorFor } from '../utils/assets';
+import { gameImages, sheetFactorFor, sheetFile } from '../utils/assets';
 import { asBitmap, placeholderBirdSheet } from '../utils/placeholder_art';
 import { BirdTimer } from './timer/bird_timer';
 
 /** The bird's sheet by device pixel ratio: file name and scale against the smallest sheet. */
 export function birdSheetFor(devicePixelRatio: number): { file: string; factor: number } {
   const factor = sheetFactorFor(devicePixelRatio);
-  return { file: factor === 1 ? 'player_sheet.webp' : factor.toFixed(1) + 'x/player_sheet.webp', factor };
+  return { file: sheetFile('player_sheet.webp', factor), factor };
 }
 
 /**
