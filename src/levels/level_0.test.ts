@@ -11,6 +11,7 @@ import { makeRig } from '../game/run_logic.fixture';
 import { runValues } from '../game/run_values';
 import { levelStart } from '../game/stage_actions';
 import { playOnScreens, replayInGame } from '../../tools/levels/common/replay';
+import { itPlaysStages } from '../../tools/levels/common/play_suite';
 
 const order = parseStageOrder(stageOrder, 1);
 const firstRows = stageFirstRows(order);
@@ -79,12 +80,7 @@ describe('level table 0', () => {
  * planned presses frame by frame; returns how the run went.
  */
 describe('level table 0 is playable at base speed 2', () => {
-  // the default phone, and a small one where the fixed parts of the hit box weigh more
-  const screens = [defaultPlayOptions, { ...defaultPlayOptions, width: 320, height: 640 }];
-  it.each(order.map((e) => [e.stage, `${e.family}${e.length}`]))('stage %i (%s): planned, then played in the game', async (stage) => {
-    const results = await playOnScreens(stage, (screen) => layoutStage(array_0, firstRows[stage - 1]!, screen), screens);
-    expect(results).toEqual(screens.map((s) => `${s.width} x ${s.height}: cleared`));
-  });
+  itPlaysStages(array_0, order.map((e) => ({ courseStage: e.stage, first: firstRows[e.stage - 1]!, label: `${e.family}${e.length}` })), layoutStage);
 
   it('plans a screen of its own where the shared plan does not clear the stage', async () => {
     // the same stage at the slowest base speed: the presses timed for base speed 2 fail there

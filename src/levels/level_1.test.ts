@@ -7,7 +7,8 @@ import { validateLevel1 } from '../../tools/levels/level_1/validate';
 import { generateLevel1, seed } from '../../tools/levels/level_1/generate';
 import { readStages } from '../../tools/levels/level_1/stages';
 import { gameCoins, layoutGameStage } from '../../tools/levels/common/game_coins';
-import { playOnScreens, replayInGame } from '../../tools/levels/common/replay';
+import { replayInGame } from '../../tools/levels/common/replay';
+import { itPlaysStages } from '../../tools/levels/common/play_suite';
 import * as I from '../../tools/levels/level_1/inputs';
 import { defaultPlayOptions, playStage, stageSpeedAndBird } from '../../tools/levels/common/playability';
 import { makeRig } from '../game/run_logic.fixture';
@@ -78,12 +79,7 @@ describe('level table 1', () => {
 });
 
 describe('level table 1 is playable at base speed 2', () => {
-  const screens = [defaultPlayOptions, { ...defaultPlayOptions, width: 320, height: 640 }];
-  it.each(stages.map((s) => [s.stage, s.family, s.length]))('stage %i (%s, %i rows): planned, then played in the game', async (stage) => {
-    const first = stages[stage - 1]!.first;
-    const results = await playOnScreens(I.firstCourseStage + stage - 1, (screen) => layoutGameStage(array_1, first, screen), screens);
-    expect(results).toEqual(screens.map((s) => `${s.width} x ${s.height}: cleared`));
-  }, 60_000);
+  itPlaysStages(array_1, stages.map((s) => ({ courseStage: I.firstCourseStage + s.stage - 1, first: s.first, label: `${s.family}, ${s.length} rows` })));
 
   it("lays coin rows out with the game's patterns, big devils as a ring that reaches as far", () => {
     const o = defaultPlayOptions;

@@ -1,3 +1,3 @@
-import { describeStagePlay } from '../../tools/levels/level_4/course_place';
+import { describeStagePlay } from '../../tools/levels/level_4/play_suite';
 
 describeStagePlay(640, 692);

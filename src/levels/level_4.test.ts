@@ -6,7 +6,7 @@ import { generateLevel4 } from '../../tools/levels/level_4/generate';
 import { validateLevel4 } from '../../tools/levels/level_4/validate';
 import { readStages } from '../../tools/levels/level_4/stages';
 import { stageLines } from '../../tools/levels/level_4/inputs';
-import { coursePlace } from '../../tools/levels/level_4/course_place';
+import { coursePlace } from '../../tools/levels/common/play_suite';
 import { gameCoins, layoutGameStage } from '../../tools/levels/common/game_coins';
 import { defaultPlayOptions, playStage, stageSpeedAndBird } from '../../tools/levels/common/playability';
 import { replayInGame } from '../../tools/levels/common/replay';
@@ -135,7 +135,7 @@ describe('level table 4', () => {
 });
 
 describe('the course holds table 4 after the tables before it', () => {
-  const { offset, stagesBefore } = coursePlace();
+  const { offset, stagesBefore } = coursePlace(array_4);
 
   it('starts its stages where the course numbers them', async () => {
     const rig = await makeRig();

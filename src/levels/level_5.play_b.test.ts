@@ -1,3 +1,3 @@
-import { describeStagePlay } from './level_5.play';
+import { describeStagePlay } from '../../tools/levels/level_5/play_suite';
 
 describeStagePlay(81, 160);
