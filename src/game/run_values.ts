@@ -15,6 +15,11 @@ export interface RunValues {
   cntStagePillar: number;
   /** Length in pillars of the stage whose level coin is on the course. */
   numStagePillar: number;
+  /**
+   * Extra timer seconds of that stage (column 5 of its start row). A timer would add them to its length
+   * when it starts; no stage start starts one, so nothing reads them.
+   */
+  addConstValue: number;
   /** W × move-speed ratio of the current speed, px/s; the bird adds it to its gravity. */
   moveSpeed: number;
   /** Cloud drift, −0.3 × moveSpeed. */
@@ -47,6 +52,7 @@ function startValues(): RunValues {
     aTurn: false,
     cntStagePillar: 0,
     numStagePillar: 0,
+    addConstValue: 0.0,
     moveSpeed: 0,
     cloudSpeed: 0,
     houseSpeed: 0,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { courseLength, levels } from '../levels/index';
 import { makeRig, settle, type Rig } from './run_logic.fixture';
 import { runValues } from './run_values';
-import { levelEnd, levelStart, restorePreviousLevelEnd } from './stage_actions';
+import { changeLevelBird, levelEnd, levelStart, restorePreviousLevelEnd } from './stage_actions';
 
 let rig: Rig;
 beforeEach(async () => {
@@ -40,6 +40,10 @@ const cases: Array<[code: number, base: number, laps: number, birdBefore: number
   [56, 0, 0, 0, 4, 5],
   [56, 1, 3, 3, 1, 4],
   [56, 2, 1, 6, 0, 3],
+  // family 0 with a tens digit below 3: speed, then a different bird among the three largest
+  [16, 2, 0, 5, 6, 1],
+  [16, 2, 0, 1, 6, 2],
+  [26, 1, 1, 4, 6, 0],
   // 9xx: the fixed table
   [900, 2, 0, 0, 3, 3],
   [900, 0, 0, 0, 1, 1],
@@ -93,6 +97,31 @@ describe('levelStart', () => {
     rig.game.clickBirdList = true;
     for (const code of [603, 860, 1150, 56, 951, 920]) levelStart(rig.game, code);
     expect(rig.game.player.birdIdx).toBe(6);
+  });
+});
+
+describe('changeLevelBird', () => {
+  it.each([
+    // digit, laps, bird before → bird after
+    // below 3: (digit + laps) mod 3, moved on along 0, 1, 2, 0 when it is the current bird
+    [0, 0, 5, 0],
+    [0, 0, 0, 1],
+    [1, 0, 1, 2],
+    [2, 0, 2, 0],
+    [2, 0, 6, 2],
+    [1, 2, 4, 0],
+    [2, 4, 0, 1],
+    [12, 0, 6, 2],
+    // 3 and above: (digit + laps) mod 7 with 0, 1, 2 read as 3, 4, 5, moved on along 3 to 6 and back to 3
+    [3, 0, 0, 3],
+    [6, 0, 6, 3],
+    [5, 3, 4, 5],
+    [9, 0, 2, 5],
+  ])('digit %i on lap %i with bird %i gives bird %i', (digit, laps, before, after) => {
+    levels.quotient = laps;
+    rig.game.player.birdIdx = before;
+    changeLevelBird(rig.game, digit);
+    expect(rig.game.player.birdIdx).toBe(after);
   });
 });
 

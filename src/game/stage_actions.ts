@@ -84,11 +84,16 @@ export function fixedChangeLevelSpeed(game: MyGame, digit: number): void {
   speedTo(game, posMod(posMod(Math.abs(digit), 10), 7));
 }
 
-/** A different bird among the four smallest, moved on by the laps. */
+/**
+ * A bird other than the current one, moved on by the laps: among the three largest for a digit below 3,
+ * else among the four smallest.
+ */
 export function changeLevelBird(game: MyGame, digit: number): void {
-  let d = posMod(digit + levels.quotient, 7);
-  if (d < 3) d += 3;
-  if (d === game.player.birdIdx) d = d === 6 ? 3 : d + 1;
+  const x = posMod(digit, 10);
+  const [first, last] = x < 3 ? [0, 2] : [3, 6];
+  let d = x < 3 ? posMod(x + levels.quotient, 3) : posMod(x + levels.quotient, 7);
+  if (d < first) d += 3;
+  if (d === game.player.birdIdx) d = d === last ? first : d + 1;
   birdTo(game, d);
 }
 

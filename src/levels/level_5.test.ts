@@ -42,6 +42,12 @@ describe('level table 5', () => {
     expect(validateLevel5(array_5)).toEqual([]);
   });
 
+  it('repeats the phrase of rows 1092 to 1097 at rows 1098 to 1103 with the same gaps and spacings', () => {
+    const run = (first: number) => array_5.slice(first, first + 6).map((r) => [r[1], r[2]]);
+    expect(run(1092).map(([gap]) => gap)).toEqual([2, 0, 2, 1, -5, 1]);
+    expect(run(1098)).toEqual(run(1092));
+  });
+
   it('is built once and cannot be written', () => {
     expect(Object.isFrozen(array_5)).toBe(true);
     expect(array_5.every((r) => Object.isFrozen(r))).toBe(true);
@@ -79,6 +85,7 @@ describe('level table 5', () => {
     ['a start code', () => withCell(stages[10]!.first, 4, 702), /stage 11: start row/],
     ['a telling row', () => withCell(2614, 6, 0.0), /row 2614/],
     ['a coin shift off its row', () => withCell(1719, 6, -0.5), /row 1719: coin shift -0.5, expected 0/],
+    ['a repeated phrase at another spacing', () => withCell(1092, 2, 0.85), /row 1098 repeats row 1092 as gap 2 at 0.765, not gap 2 at 0.85/],
   ])('reports %s', (_, make, problem) => {
     expect(validateLevel5(make()).join('\n')).toMatch(problem);
   });

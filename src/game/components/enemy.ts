@@ -161,8 +161,9 @@ export class Enemy extends HasGameRef(PositionComponent) {
     coin.posYUnits = row[5];
   }
 
-  /** The level coin midway back to the previous pillar at mid-height, and the stage's length. */
+  /** The level coin midway back to the previous pillar at mid-height, and the stage's length and extra seconds. */
   setupLevel(a: number, b: number, row: CourseRow): void {
+    runValues.addConstValue = row[5];
     runValues.numStagePillar = Math.trunc(row[6]);
     const coin = EnemyCoin.list[levelCoinIndex];
     if (!coin) return;

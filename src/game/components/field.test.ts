@@ -10,6 +10,7 @@ import { setupDevil } from './coin_action/devil_coin';
 import { setupCoin } from './coin_action/dollar_coin';
 import { methodsCoin, sortDollarUpDownCoins } from './coin_action/methods_coin';
 import { CoinKinds, EnemyCoin } from './enemy_coin';
+import { levelCoinIndex } from './enemy';
 import { EnemyPillar } from './enemy_pillar';
 import { birdSheetFor } from './player';
 
@@ -144,6 +145,20 @@ describe('coin layouts', () => {
     enemy.resetPosition();
     expect(first.size.x).toBeCloseTo(0.18 * w, 9);
     expect(first.originSize.x).toBeCloseTo(0.18 * w, 9);
+  });
+
+  it.each([
+    // a stage start with extra seconds and its length as a double; one without, its length an integer
+    [702, 3, 16.78512, 16.0, 16],
+    [-1, -4, 0.0, 7, 7],
+  ])('a stage start %i lays the level coin out midway at mid-height and keeps its extra seconds and length', async (code, gap, extra, length, pillars) => {
+    const { enemy } = await field();
+    runValues.addConstValue = 5.5;
+    enemy.setupLevel(100, 300, row({ kind: 7, code, gap, spacing: 3, h: extra, shift: length }));
+    const coin = EnemyCoin.list[levelCoinIndex]!;
+    expect(active()).toEqual([coin]);
+    expect([coin.posX, coin.posYUnits, coin.subKind]).toEqual([200, 0, code]);
+    expect([runValues.addConstValue, runValues.numStagePillar]).toEqual([extra, pillars]);
   });
 
   it('parks gold coins beyond the right edge and the rest beyond the left', async () => {

@@ -266,6 +266,11 @@ export const writtenGaps: ReadonlyMap<number, number> = new Map([
   ...run(2388, [-5, 2, -5, 3, -5, 4, -5, 5]),
   ...run(2397, [3, -3, 4, -4, 5, -5]),
 ]);
+/**
+ * Phrases repeated with the same gaps and spacings: the run of `length` rows from `first`, and the run
+ * right after it.
+ */
+export const phraseRepeats: readonly { readonly first: number; readonly length: number }[] = [{ first: 1092, length: 6 }];
 /** Single leaps: the step into each of these rows is 6 to 9 units. */
 export const leapRows: readonly number[] = [8, 100, 196, 260, 292];
 export const leapSteps = [6, 9] as const;

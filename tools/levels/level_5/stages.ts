@@ -144,7 +144,7 @@ function bodyRow(
   s: Stage5, k: number, row: number, last: boolean, rule: SpacingTemplate,
   blockOf: Map<number, { gap: number; lead: boolean }>, endOf: Map<number, I.TunnelEnd>, others: Set<number>,
 ): BodyTemplate {
-  const base = { row, stage: s.stage, pos: k, size: s.size, shift: 0.0, spacing: rule, exception: null, gap: I.writtenGaps.get(row) ?? I.quotedRows[row]?.[1] ?? null };
+  const base = { row, stage: s.stage, pos: k, size: s.size, shift: 0.0, spacing: rule, exception: null, gap: I.writtenGaps.get(row) ?? I.quotedRows[row]?.[1] ?? leadInGap(row) };
   if (s.form === 'S') {
     const [gap, , kind, code, height, shift] = I.setPieces[s.stage]![k - 1]!;
     const far = last && I.farRows.includes(row);
@@ -206,6 +206,15 @@ function bodyRow(
     exception = 'offRule';
   }
   return { ...base, gap, size, kind, code, height, spacing, exception };
+}
+
+/**
+ * The open row before a repeated phrase stands where the row before its repeat stands: the phrase's first
+ * row is entered by the same step both times, so at the same spacing.
+ */
+function leadInGap(row: number): number | null {
+  const p = I.phraseRepeats.find((q) => q.first - 1 === row);
+  return p ? (I.writtenGaps.get(p.first + p.length - 1) ?? null) : null;
 }
 
 /** The steps a row's spacing (or a written figure) allows into it. */

@@ -2,7 +2,8 @@
  * Every check level table 5 allows: counts by kind, size and code; the stage split and grammar; every
  * start row against the stage list; the forms and their shapes; each row against its template
  * (cells, fixed gap offsets, the steps its spacing pins and the spacing its step gives); the spacing
- * rule and its exceptions; the recurring bodies and mirror twins; the telling rows and the coin pool.
+ * rule and its exceptions; the recurring bodies and mirror twins; the repeated phrases; the telling rows
+ * and the coin pool.
  * Returns the problems found.
  */
 import type { CourseRow } from '../../../src/levels/course_row';
@@ -23,6 +24,7 @@ export function validateLevel5(rows: readonly CourseRow[]): string[] {
   p.push(...checkStageList(rows, stages));
   p.push(...checkRows(rows, stages));
   p.push(...checkRecurring(rows, stages));
+  p.push(...checkRepeats(rows));
   p.push(...checkQuotedRows(rows, I.quotedRows));
   p.push(...checkCoinPool(rows, I.coinPool));
   p.push(...checkCoinPool(rows, I.coinsPerWindowAtMost));
@@ -172,6 +174,20 @@ function checkRecurring(rows: readonly CourseRow[], stages: readonly Stage5[]): 
     const lead = body(g.stages[0]!);
     for (const n of g.stages.slice(1)) {
       if (body(n).some((r, k) => r[3] !== lead[k]![3] || r[4] !== lead[k]![4])) p.push(`stage ${n}: kinds or codes differ from stage ${g.stages[0]}`);
+    }
+  }
+  return p;
+}
+
+/** A repeated phrase holds the gaps and spacings of its first run row for row. */
+function checkRepeats(rows: readonly CourseRow[]): string[] {
+  const p: string[] = [];
+  for (const { first, length } of I.phraseRepeats) {
+    for (let k = 0; k < length; k++) {
+      const [a, b] = [rows[first + k]!, rows[first + length + k]!];
+      if (!Object.is(a[1], b[1]) || !Object.is(a[2], b[2])) {
+        p.push(`row ${first + length + k} repeats row ${first + k} as gap ${b[1]} at ${b[2]}, not gap ${a[1]} at ${a[2]}`);
+      }
     }
   }
   return p;
