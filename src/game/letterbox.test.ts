@@ -142,6 +142,35 @@ describe('a phone turned in the hand', () => {
     expect(userData.gameState).toBe(GameState.playing);
   });
 
+  it('a turn at any moment of the load sizes everything by the new width, as a turn after the load does', async () => {
+    const phone = { width: 390, height: 844 };
+    const reference = await makeTestGame(phone);
+    reference.game.onResize(new Vec2(844, 390));
+    // what the load places by the area of its moment (the bird's start at a share of the height, the
+    // pillars a fixed 64 px beyond the right edge, the arrow at the top, the banner by whole pixels)
+    // differs with the moment; every size and unit is a fraction of the width whatever the moment
+    const placedAtLoad = /^(bird\.(y|posY)|pillar\d\.(posX|up\.x|down\.x)|arrow\.(y|gap)|banner\.x)$/;
+    const sizes = (game: MyGame) => Object.fromEntries(Object.entries(inArea(places(game), game)).filter(([k]) => !placedAtLoad.test(k)));
+    const expected = sizes(reference.game);
+    const expectedBars = reference.game.sideBar.rightBar.toRect;
+    // the load runs through some fourteen turns of the event loop: a turn of the phone after each of them
+    for (let turns = 0; turns <= 20; turns++) {
+      const { game } = await makeTestGame({
+        ...phone,
+        whileLoading: async (g) => {
+          for (let i = 0; i < turns; i++) await Promise.resolve();
+          g.onResize(new Vec2(844, 390));
+        },
+      });
+      const got = sizes(game);
+      const off = Object.keys(expected).filter((k) => !(Math.abs(got[k]! - expected[k]!) < 1e-9));
+      expect([turns, off.map((k) => `${k}: ${got[k]} for ${expected[k]}`)]).toEqual([turns, []]);
+      expect(game.sideBar.rightBar.toRect).toEqual(expectedBars);
+      // and what the load placed is where it can be seen (the bird) or cannot (the pillars)
+      expect([game.player.y > 0 && game.player.y < game.size.y, EnemyPillar.list.every((p) => p.posX > game.size.x)]).toEqual([true, true]);
+    }
+  });
+
   it('a repeated size changes nothing, and the bars follow a wider screen of the same height', async () => {
     const { game } = await phoneInPlay();
     game.onResize(new Vec2(844, 390));
