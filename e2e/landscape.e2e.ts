@@ -49,25 +49,28 @@ const area = (page: Page) => page.evaluate(() => {
   return { w: g.size.x as number, h: g.size.y as number, side: g.sideW as number };
 });
 
-/** The canvas's pixels of the two margins (RGBA, device pixels), or of the area's middle column. */
+/**
+ * The canvas's two margins (device pixels): how many of their pixels have the sky's colour, and a hash
+ * of all of them, so that two pages' margins can be told equal.
+ */
 const margins = (page: Page) => page.evaluate(() => {
   const g = (window as unknown as W).__app.game;
+  const sky = g.backgroundColors[2] as number;
   const c = document.querySelector('canvas')!;
   const k = c.width / c.getBoundingClientRect().width;
   const ctx = c.getContext('2d')!;
-  const cut = (x0: number, x1: number) => Array.from(ctx.getImageData(Math.round(x0 * k), 0, Math.round((x1 - x0) * k), c.height).data);
+  const cut = (x0: number, x1: number) => {
+    const d = ctx.getImageData(Math.round(x0 * k), 0, Math.round((x1 - x0) * k), c.height).data;
+    let skyPixels = 0;
+    let hash = 2166136261;
+    for (let i = 0; i < d.length; i += 4) {
+      if (Math.abs(d[i]! - ((sky >> 16) & 255)) < 10 && Math.abs(d[i + 1]! - ((sky >> 8) & 255)) < 10 && Math.abs(d[i + 2]! - (sky & 255)) < 10) skyPixels++;
+      for (let j = 0; j < 4; j++) hash = Math.imul(hash ^ d[i + j]!, 16777619);
+    }
+    return { skyPixels, hash };
+  };
   return { left: cut(0, g.sideW - 1), right: cut(g.sideW + g.size.x + 1, g.sideW * 2 + g.size.x) };
 });
-
-/** How many pixels of `rgba` lie in `px` (within a small tolerance). */
-function count(px: number[], rgb: number): number {
-  const [r, g, b] = [(rgb >> 16) & 255, (rgb >> 8) & 255, rgb & 255];
-  let n = 0;
-  for (let i = 0; i < px.length; i += 4) {
-    if (Math.abs(px[i]! - r) < 10 && Math.abs(px[i + 1]! - g) < 10 && Math.abs(px[i + 2]! - b) < 10) n++;
-  }
-  return n;
-}
 
 /** Boxes of what the overlays show (controls and panels), in CSS pixels. */
 const overlayBoxes = (page: Page) => page.evaluate(() =>
@@ -130,13 +133,11 @@ it('a phone turned to landscape mid-run keeps the game in its box, and turned ba
   // a frame without time: the side bars are drawn and nothing of the field shows beside the area
   await page.evaluate(() => (window as unknown as W).__app.step(0));
   const sides = await margins(page);
-  const sky = await page.evaluate(() => (window as unknown as W).__app.game.backgroundColors[2] as number);
-  expect([count(sides.left, sky), count(sides.right, sky)]).toEqual([0, 0]);
+  expect([sides.left.skyPixels, sides.right.skyPixels]).toEqual([0, 0]);
   // ... and they look as they look on a phone that was in landscape from the start
   const fresh = await phoneInPlay(landscape);
   await fresh.evaluate(() => (window as unknown as W).__app.step(0));
-  const expected = await margins(fresh);
-  expect(close(sides.left, expected.left) && close(sides.right, expected.right)).toBe(true);
+  expect(sides).toEqual(await margins(fresh));
   await fresh.close();
   await expectInArea(page);
   expect((await run(page)).state).toBe('playing');
