@@ -174,17 +174,37 @@ describe('BaseGame removal', () => {
 });
 
 describe('BaseGame resize', () => {
-  it('gives members every size in order; a waiting component only the size it was prepared with', () => {
+  it('gives every size in order to members and to components still loading or waiting to join, until they join', async () => {
     const log: string[] = [];
     const g = sizedGame();
     void g.add(new Probe('in', log));
     g.update(0);
     void g.add(new Probe('waiting', log));
+    const load = deferred();
+    const loaded = g.add(new Probe('loading', log, () => load.promise));
     g.onResize(new Vec2(300, 600));
+    load.resolve();
+    await loaded;
     g.onResize(new Vec2(200, 500));
+    g.update(0);
+    g.onResize(new Vec2(100, 400));
     expect(log.filter((l) => l.includes('resize'))).toEqual([
-      'in.resize 400x800', 'waiting.resize 400x800', 'in.resize 300x600', 'in.resize 200x500',
+      'in.resize 400x800', 'waiting.resize 400x800', 'loading.resize 400x800',
+      'in.resize 300x600', 'waiting.resize 300x600', 'loading.resize 300x600',
+      'in.resize 200x500', 'waiting.resize 200x500', 'loading.resize 200x500',
+      'in.resize 100x400', 'waiting.resize 100x400', 'loading.resize 100x400',
     ]);
+  });
+
+  it('a component whose load failed hears no later resize', async () => {
+    const log: string[] = [];
+    const g = sizedGame();
+    const failed = g.add(new Probe('bad', log, () => Promise.reject(new Error('no image'))));
+    await expect(failed).rejects.toThrow('no image');
+    const thrown = g.add(new Probe('worse', log, () => { throw new Error('no atlas'); }));
+    await expect(thrown).rejects.toThrow('no atlas');
+    g.onResize(new Vec2(300, 600));
+    expect(log.filter((l) => l.includes('resize'))).toEqual(['bad.resize 400x800', 'worse.resize 400x800']);
   });
 
   it('size is a new vector per resize; an earlier read keeps its values', () => {

@@ -154,6 +154,11 @@ export class BaseGame extends Game {
   /** Loaded components waiting to join at the next update, in the order their loads finished. */
   pendingAdds: Component[] = [];
   private _joining: Component[] = [];
+  /**
+   * Components prepared but not yet joined (loading, or waiting in `pendingAdds`), in the order they were
+   * added: they hear every resize too, so a component joins with the size the game has then.
+   */
+  private readonly _unjoined: Component[] = [];
   readonly pendingRemovals: Component[] = [];
   readonly camera = new Camera();
   readonly viewport: Viewport = new DefaultViewport();
@@ -186,17 +191,30 @@ export class BaseGame extends Game {
     let pending: void | Promise<void>;
     try {
       this.prepare(c);
+      this._unjoined.push(c);
       pending = c.onLoad();
     } catch (e) {
+      this._forget(c);
       return Promise.reject(e);
     }
     if (!pending) {
       this.pendingAdds.push(c);
       return Promise.resolve();
     }
-    return pending.then(() => {
-      this.pendingAdds.push(c);
-    });
+    return pending.then(
+      () => {
+        this.pendingAdds.push(c);
+      },
+      (e: unknown) => {
+        this._forget(c);
+        throw e;
+      },
+    );
+  }
+
+  private _forget(c: Component): void {
+    const i = this._unjoined.indexOf(c);
+    if (i >= 0) this._unjoined.splice(i, 1);
   }
 
   prepare(c: Component): void {
@@ -220,7 +238,10 @@ export class BaseGame extends Game {
       const joining = this.pendingAdds;
       this.pendingAdds = this._joining;
       this._joining = joining;
-      for (let i = 0; i < joining.length; i++) this._components.add(joining[i]);
+      for (let i = 0; i < joining.length; i++) {
+        this._components.add(joining[i]);
+        this._forget(joining[i]);
+      }
       for (let i = 0; i < joining.length; i++) joining[i].onMount();
       joining.length = 0;
     }
@@ -246,5 +267,7 @@ export class BaseGame extends Game {
     const s = this.size;
     const items = this._components.items;
     for (let i = 0; i < items.length; i++) items[i].onGameResize(s);
+    const unjoined = this._unjoined;
+    for (let i = 0; i < unjoined.length; i++) unjoined[i].onGameResize(s);
   }
 }

@@ -177,6 +177,9 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
     if (!el) return;
     const w = el.clientWidth;
     const hgt = el.clientHeight;
+    // the overlays are built from the game's size: a new size builds them again (a resize that comes
+    // from the observer, not from a build, would leave them laid out for the old one)
+    const resized = h.width !== w || h.height !== hgt;
     h.width = w;
     h.height = hgt;
     h.dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
@@ -184,6 +187,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
     game.onResize(new Vec2(w, hgt));
     h.box?.performResize(w, hgt);
     h.sizeCanvas();
+    if (resized && loadRef.current?.game === game) forceRender(0);
     if (!loadRef.current || loadRef.current.game !== game) {
       let promise: Promise<void>;
       try {

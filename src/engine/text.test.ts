@@ -59,6 +59,15 @@ describe('TextComponent', () => {
     expect([tc.width, tc.height]).toEqual([50, 25]);
   });
 
+  it('lays its text out again in a new style, keeping its size vector', () => {
+    setTextMeasurer((_t, _font, fontSize) => ({ width: 3 * fontSize, ascent: fontSize, descent: 0 }));
+    const tc = new TextComponent('banner', new TextConfig(20, 0xff000000));
+    const size = tc.size;
+    tc.config = new TextConfig(10, 0xff000000);
+    expect([tc.width, tc.height, tc.size]).toEqual([30, 10, size]);
+    expect(tc.painter.font).toBe('10px Arial');
+  });
+
   it('paints each line on its baseline from the local origin', () => {
     setTextMeasurer(() => ({ width: 10, ascent: 8, descent: 2 }));
     const tc = new TextComponent('a\nb', new TextConfig(10, 0xff00ff00));

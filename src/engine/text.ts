@@ -193,10 +193,23 @@ function quoteFamily(f: string): string {
 export class TextComponent extends PositionComponent {
   private _text: string;
   private _tp!: TextPainter;
+  private _config: TextConfig;
 
-  constructor(text: string, readonly config: TextConfig) {
+  constructor(text: string, config: TextConfig) {
     super();
     this._text = text;
+    this._config = config;
+    this._updateBox();
+  }
+
+  get config(): TextConfig {
+    return this._config;
+  }
+
+  /** A new style lays the text out again (a game area of another size wants another font size). */
+  set config(c: TextConfig) {
+    if (c === this._config) return;
+    this._config = c;
     this._updateBox();
   }
 
@@ -215,7 +228,7 @@ export class TextComponent extends PositionComponent {
   }
 
   private _updateBox(): void {
-    this._tp = this.config.toTextPainter(this._text);
+    this._tp = this._config.toTextPainter(this._text);
     this.size.setValues(Math.ceil(this._tp.width), Math.ceil(this._tp.height));
   }
 

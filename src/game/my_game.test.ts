@@ -172,13 +172,12 @@ describe('MyGame load', () => {
     expect((await makeTestGame({ store: { keyIntroductions: false } })).game.overlays.has('instructions')).toBe(false);
   });
 
-  it('joins the components in the order clouds, field, banner, side bars, HUD, bird', async () => {
-    const { game } = await makeTestGame({ width: 600, height: 800 });
+  it.each([[600, 800], [400, 800]])('joins the components in the order clouds, field, banner, side bars, HUD, bird (%i × %i)', async (width, height) => {
+    const { game } = await makeTestGame({ width, height });
     const names = game.components.map((c) => c.constructor.name);
     expect(names).toEqual(['Cloud', 'Enemy', 'TextComponent', 'SideBar', 'Menu', 'Player']);
     expect(game.components[2]).toBe(game.menu.textStage);
-    const narrow = await makeTestGame();
-    expect(narrow.game.components.map((c) => c.constructor.name)).toEqual(['Cloud', 'Enemy', 'TextComponent', 'Menu', 'Player']);
+    expect(game.components[3]).toBe(game.sideBar);
   });
 
   it('ends its load only once every component has loaded: a stage can be started at once', async () => {

@@ -53,6 +53,8 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
   enemy!: Enemy;
   player!: Player;
   menu!: Menu;
+  /** The letterbox margins' bars; always there, as wide as the margins of the moment. */
+  sideBar!: SideBar;
   volume!: boolean;
   music!: boolean;
   score = 0;
@@ -119,6 +121,7 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
     this.enemy = new Enemy();
     this.player = new Player();
     this.menu = new Menu(this);
+    this.sideBar = new SideBar();
     const joined = this._addComponents();
 
     this.best = prefs.getInt('best' + runValues.baseSpeed) ?? 0;
@@ -129,6 +132,7 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
 
     this.gameSpeed = prefs.getInt('gameSpeed') ?? 2;
     this.changeSpeed();
+    this._speedsSet = true;
     this.showBirdList = prefs.getBool('birdList') ?? false;
     if (prefs.getBool('keyIntroductions') ?? true) this.overlays.add('instructions');
     // the load ends once every component has loaded: the overlays (the panel's stage button among
@@ -147,7 +151,7 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
     const report = (e: unknown) => console.error('>.. component load failed:', e);
     const cloud = this.add(this.cloud).catch(report);
     const enemy = this.add(this.enemy).catch(report);
-    this._sideBarAfterBanner = this.showSideBar ? new SideBar() : null;
+    this._sideBarAfterBanner = this.sideBar;
     const menuAdded = this.add(this.menu);
     menuAdded.catch(report);
     const player = menuAdded.catch(() => undefined).then(() => {
@@ -173,6 +177,13 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
     return done;
   }
 
+  /** The speeds have been derived once: from then on every resize derives them for the new width. */
+  private _speedsSet = false;
+
+  /**
+   * Letterboxes a screen wider than the game's aspect, at every resize: the components fit themselves to
+   * the new area (the side bars to the new margins) and the speeds follow its width.
+   */
   override onResize(size: Vec2): void {
     const w = size.x;
     const h = size.y;
@@ -186,6 +197,7 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
       this.showSideBar = false;
       super.onResize(new Vec2(w, h));
     }
+    if (this._speedsSet) this.changeSpeed();
   }
 
   override render(canvas: Canvas): void {

@@ -135,9 +135,10 @@ function Panel({ game }: { game: DemoGame }) {
   );
 }
 
-function Hint() {
+/** As wide as the game's area, as the app's overlays are sized by it. */
+function Hint({ width }: { width: number }) {
   return (
-    <div data-testid="hint" style={{ position: 'absolute', top: '14%', width: '100%', textAlign: 'center', font: '16px sans-serif', color: '#0d47a1' }}>
+    <div data-testid="hint" style={{ position: 'absolute', top: '14%', width: `${width}px`, textAlign: 'center', font: '16px sans-serif', color: '#0d47a1' }}>
       Tap to jump, hold to climb (space bar on a desktop)
     </div>
   );
@@ -145,7 +146,7 @@ function Hint() {
 
 const builders: Record<string, OverlayBuilder<DemoGame>> = {
   panel: (_ctx, game) => <Panel game={game} />,
-  hint: () => <Hint />,
+  hint: (_ctx, game) => <Hint width={game.size.x} />,
 };
 
 const root = document.getElementById('app')!;

@@ -8,6 +8,7 @@ import { Packer } from '../packer';
 import { gameState } from '../run_end';
 import { runValues } from '../run_values';
 import { posMod } from '../utils/math';
+import type { AreaFit } from './area_fit';
 import { HudStyle, HudText } from './hud_text';
 
 /** Arrow speed toward the next gap, logical pixels per second. */
@@ -20,7 +21,8 @@ const arrowSpeed = 500;
 export class ArrowGuide {
   readonly sprite: Sprite;
   private readonly _size: Vec2;
-  readonly x: number;
+  /** Left edge: the arrow stands against the right edge of the game area. */
+  x: number;
   y = 0;
   readonly pos = new Vec2();
   currentGapY = 0;
@@ -72,6 +74,25 @@ export class ArrowGuide {
     else if (this.nextGapY > this.currentGapY) this.movingUp = false;
   }
 
+  /** The game area has changed: the arrow keeps its place against the gaps in the new size. */
+  onResize(fit: AreaFit): void {
+    fit.scale(this._size);
+    this.x = fit.x(this.x);
+    this.y = fit.y(this.y);
+    this.currentGapY = fit.y(this.currentGapY);
+    this.nextGapY = fit.y(this.nextGapY);
+    this.pos.setValues(this.x, this.y);
+    this.createPainter();
+    this._setText();
+  }
+
+  /** The count of pillars left, in the style of the state; laid out only when it changed. */
+  private _setText(): void {
+    const p = this.paint;
+    if (p.setNumber('', runValues.cntStagePillar, gameState() === GameState.playing ? this.style : this._styleIdle)) p.layout();
+    this.offset.setValues(this.x - 0.8 * p.width, this.y - 0.9 * p.height);
+  }
+
   update(dt: number): void {
     const aim = this.nextGapY - this._size.y / 2;
     if (this.movingUp) {
@@ -81,9 +102,7 @@ export class ArrowGuide {
       this.y = Math.min(this.y + arrowSpeed * dt, aim);
     }
     this.pos.setValues(this.x, this.y);
-    const p = this.paint;
-    if (p.setNumber('', runValues.cntStagePillar, gameState() === GameState.playing ? this.style : this._styleIdle)) p.layout();
-    this.offset.setValues(this.x - 0.8 * p.width, this.y - 0.9 * p.height);
+    this._setText();
   }
 
   render(canvas: Canvas): void {

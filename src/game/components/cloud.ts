@@ -5,6 +5,7 @@ import type { MyGame } from '../my_game';
 import { Packer } from '../packer';
 import { runValues } from '../run_values';
 import { UserData } from '../user_data';
+import { AreaFit } from './area_fit';
 
 /** The cloud near the top and the two house strips along the bottom; both drift left and wrap. */
 export class Cloud extends HasGameRef(SpriteComponent) {
@@ -18,6 +19,7 @@ export class Cloud extends HasGameRef(SpriteComponent) {
   house2Pos = new Vec2();
   house1Size = new Vec2();
   house2Size = new Vec2();
+  readonly fit = new AreaFit();
 
   constructor(sprite: Sprite) {
     super(sprite);
@@ -39,6 +41,24 @@ export class Cloud extends HasGameRef(SpriteComponent) {
     this.house2Size = game.resizeAxisX(this.house2.srcSize, 1);
     this.house1Pos = new Vec2(this.house1X, h - this.house1Size.y);
     this.house2Pos = new Vec2(this.house2X, h - this.house2Size.y);
+    this.fit.laidOut(game.size);
+  }
+
+  /** Drifted as far across the new width; the cloud keeps its height's share, the houses stand on the floor. */
+  override onGameResize(size: Vec2): void {
+    const f = this.fit;
+    if (f.to(size)) {
+      this.cloudX = f.x(this.cloudX);
+      f.scale(this.size);
+      this.position.setValues(this.cloudX, f.yOfHeight(this.position.y));
+      this.house1X = f.x(this.house1X);
+      this.house2X = f.x(this.house2X);
+      f.scale(this.house1Size);
+      f.scale(this.house2Size);
+      this.house1Pos.setValues(this.house1X, size.y - this.house1Size.y);
+      this.house2Pos.setValues(this.house2X, size.y - this.house2Size.y);
+    }
+    super.onGameResize(size);
   }
 
   override update(dt: number): void {

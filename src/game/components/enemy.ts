@@ -1,4 +1,5 @@
 import { HasGameRef, PositionComponent } from '../../engine';
+import type { Vec2 } from '../../engine';
 import { levels, takeNextLevel } from '../../levels/index';
 import { RowKind, type CourseRow } from '../../levels/course_row';
 import type { MyGame } from '../my_game';
@@ -8,6 +9,7 @@ import { UserData } from '../user_data';
 import { setupDevil } from './coin_action/devil_coin';
 import { setupCoin } from './coin_action/dollar_coin';
 import { getOneSilverCoin } from './coin_action/methods_coin';
+import { AreaFit } from './area_fit';
 import { CoinKinds, EnemyCoin } from './enemy_coin';
 import { EnemyPillar } from './enemy_pillar';
 
@@ -36,6 +38,7 @@ export class Enemy extends HasGameRef(PositionComponent) {
   pillarChangedIdx = 3;
   readonly pillarSizeRatios: readonly number[] = [6.0, 4.0, 2.0, 1.0, 0.7, 0.4, 0.2];
   readonly lapDistanceRatios: readonly number[] = [1.0, 1.0, 1.0, 1.0, 1.0, 0.97, 0.95, 0.93, 0.91];
+  readonly fit = new AreaFit();
 
   override onLoad(): void {
     const game = this.gameRef;
@@ -62,6 +65,21 @@ export class Enemy extends HasGameRef(PositionComponent) {
     }
     this.parkAll();
     for (const p of pillars) p.posX = w + p.up.size.x / 2 + 64;
+    this.fit.laidOut(game.size);
+  }
+
+  /** The field's units follow the width; the pillars and coins map their own places. */
+  override onGameResize(size: Vec2): void {
+    const f = this.fit;
+    if (f.to(size)) {
+      this.gabY = f.x(this.gabY);
+      this.dstX = f.x(this.dstX);
+      this.basePillarWidth = f.x(this.basePillarWidth);
+      this.defaultPillarWidth = f.x(this.defaultPillarWidth);
+      const game = this.gameRef;
+      game.coinParkMargin = f.x(game.coinParkMargin);
+    }
+    super.onGameResize(size);
   }
 
   /** Lap factor of the spacing: the pillars draw closer from the sixth pass of the course on. */

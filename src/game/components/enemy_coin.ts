@@ -4,6 +4,7 @@ import type { MyGame } from '../my_game';
 import { runValues } from '../run_values';
 import { SndIdx } from '../sound3';
 import { UserData } from '../user_data';
+import { AreaFit } from './area_fit';
 
 const TWO_PI = Math.PI * 2;
 
@@ -29,6 +30,7 @@ export class EnemyCoin extends HasGameRef(SpriteComponent) {
   posYUnits = 0;
   /** Size at load (its own vector: the drawn size is scaled in place and set back from it). */
   readonly originSize = new Vec2();
+  readonly fit = new AreaFit();
 
   constructor(sprite: Sprite, readonly coinKind: number) {
     super(sprite);
@@ -39,6 +41,18 @@ export class EnemyCoin extends HasGameRef(SpriteComponent) {
     this.anchor = Anchor.center;
     EnemyCoin.list.push(this);
     this.originSize.setFrom(this.size);
+    this.fit.laidOut(this.gameRef.size);
+  }
+
+  override onGameResize(size: Vec2): void {
+    const f = this.fit;
+    if (f.to(size)) {
+      this.posX = f.x(this.posX);
+      f.scale(this.size);
+      f.scale(this.originSize);
+      f.point(this.position);
+    }
+    super.onGameResize(size);
   }
 
   /** The coin falls with the crashed bird. */

@@ -7,6 +7,7 @@ import type { MyGame } from '../my_game';
 import { Packer } from '../packer';
 import { runValues } from '../run_values';
 import { UserData } from '../user_data';
+import { AreaFit } from './area_fit';
 
 /**
  * One pillar pair of the ring of seven: upper and lower pillar around a gap, and the star that flashes
@@ -36,6 +37,7 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
 
   /** x of the pair's centre line, game coordinates. */
   posX = 0;
+  readonly fit = new AreaFit();
 
   constructor(readonly index: number, sprites: Sprite[] = [], x = 0) {
     super();
@@ -67,6 +69,21 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
     this.starSizeOrigin.setFrom(game.resizeAxisX(this.star.srcSize, 0.05));
     this.starSize.setFrom(this.starSizeOrigin);
     this.starOpacity = 0;
+    this.fit.laidOut(game.size);
+  }
+
+  override onGameResize(size: Vec2): void {
+    const f = this.fit;
+    if (f.to(size)) {
+      this.posX = f.x(this.posX);
+      f.scale(this.up.size);
+      f.scale(this.down.size);
+      f.point(this.up.position);
+      f.point(this.down.position);
+      f.scale(this.starSize);
+      f.scale(this.starSizeOrigin);
+    }
+    super.onGameResize(size);
   }
 
   /** Shows size index k on both halves (widths only; heights stay). */

@@ -466,11 +466,11 @@ describe('scenery', () => {
     expect(game.cloud.house1X).toBe(x);
   });
 
-  it('has side bars only on letterboxed screens', async () => {
+  it('has side bars as wide as the letterbox margins: none on a screen that is not letterboxed', async () => {
     const narrow = await makeTestGame();
-    expect(narrow.game.components.some((c) => c.constructor.name === 'SideBar')).toBe(false);
+    expect([narrow.game.sideBar.leftBar.size.x, narrow.game.sideBar.rightBar.size.x]).toEqual([0, 0]);
     const wide = await makeTestGame({ width: 600, height: 800 });
-    const bar = wide.game.components.find((c) => c.constructor.name === 'SideBar') as import('./side_bar').SideBar;
+    const bar = wide.game.sideBar;
     expect(bar.leftBar.size.x).toBeCloseTo(1.2 * wide.game.sideW, 9);
     expect(bar.rightBar.flipX).toBe(true);
   });

@@ -9,10 +9,11 @@ import type { MyGame } from '../my_game';
 import { gameState } from '../run_end';
 import { runValues } from '../run_values';
 import { PillarTimer, SpeedTimer } from './timer/index';
+import { AreaFit } from './area_fit';
 import { ArrowGuide } from './arrow_guide';
 import { Score } from './score';
 import { hudFontFamily } from './hud_text';
-import { createStageText, stageBannerText } from './stage_text';
+import { createStageText, stageBannerConfig, stageBannerText } from './stage_text';
 
 /** The HUD's font; texts are measured once, so it must be there before the first one is laid out. */
 export const hudFontUrl = 'assets/fonts/OleoScript-Regular.woff2';
@@ -55,6 +56,7 @@ export class Menu extends PositionComponent {
   private readonly _bandRect = new Rect();
   /** A stage began before the banner was made (the font was still loading). */
   private _stagePending = false;
+  readonly fit = new AreaFit();
 
   constructor(readonly game: MyGame) {
     super();
@@ -62,15 +64,17 @@ export class Menu extends PositionComponent {
 
   override async onLoad(): Promise<void> {
     const game = this.game;
-    const w = game.size.x;
-    this.tileX = w / 10;
+    this.tileX = game.size.x / 10;
     // made before the font wait: the stage operations reach these as soon as the panel shows
     this.score = new Score(game);
     this.arrow = new ArrowGuide(game);
     this.speedTimer = new SpeedTimer(game);
     this.pillarTimer = new PillarTimer(game);
+    this.fit.laidOut(game.size);
     // the banner is measured when it is made, the other texts at their first update after this
     await fontOrTimeout();
+    // the area may have changed during the wait
+    const w = game.size.x;
     const h = game.size.y;
     const banner = createStageText(w);
     this.textStage = banner;
@@ -80,6 +84,22 @@ export class Menu extends PositionComponent {
     // joins the game before the HUD (whose load ends after this), so it is drawn beneath it
     void game.add(banner);
     if (this._stagePending) this.resetStage();
+  }
+
+  /** The texts take the new area's sizes; the banner keeps its place's share of the area. */
+  override onGameResize(size: Vec2): void {
+    const f = this.fit;
+    if (f.to(size)) {
+      this.tileX = size.x / 10;
+      this.score.onResize(f);
+      this.arrow.onResize(f);
+      const banner = this.textStage;
+      if (banner) {
+        banner.config = stageBannerConfig(size.x);
+        for (const p of [this.posHide, this.posText, banner.position]) p.setValues(f.x(p.x), f.yOfHeight(p.y));
+      }
+    }
+    super.onGameResize(size);
   }
 
   /** Names the stage being entered and shows the banner at the middle of the screen. */

@@ -6,6 +6,7 @@ import { runValues } from '../run_values';
 import { UserData } from '../user_data';
 import { gameImages, sheetFactorFor, sheetFile } from '../utils/assets';
 import { asBitmap, placeholderBirdSheet } from '../utils/placeholder_art';
+import { AreaFit } from './area_fit';
 import { BirdTimer } from './timer/bird_timer';
 
 /** The bird's sheet by device pixel ratio: file name and scale against the smallest sheet. */
@@ -30,6 +31,7 @@ export class Player extends HasGameRef(SpriteAnimationComponent) {
   birdTimer!: BirdTimer;
   readonly sizeRatios: readonly number[] = [1.0, 0.9, 0.78, 0.66, 0.54, 0.4, 0.24];
   longPressed = false;
+  readonly fit = new AreaFit();
 
   override async onLoad(): Promise<void> {
     const { file, factor } = birdSheetFor(runValues.scaleFactor);
@@ -50,6 +52,20 @@ export class Player extends HasGameRef(SpriteAnimationComponent) {
     this.anchor = Anchor.center;
     this.changePlayer(UserData().prefs.getInt('playerSize') ?? 0);
     this.birdTimer = new BirdTimer(this, game);
+    this.fit.laidOut(game.size);
+  }
+
+  /** Keeps its place and speed against the field; the game derives gravity and jump anew. */
+  override onGameResize(size: Vec2): void {
+    const f = this.fit;
+    if (f.to(size)) {
+      f.scale(this.size);
+      f.scale(this.defaultSize);
+      this.posY = f.y(this.posY);
+      f.point(this.position);
+      this.velocityY = f.x(this.velocityY);
+    }
+    super.onGameResize(size);
   }
 
   /** Bird index 0..6 and its size; ignored while a bird picked from the bird list holds. */

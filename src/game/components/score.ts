@@ -5,6 +5,7 @@ import type { MyGame } from '../my_game';
 import { gameState, later, setGameState, storeInt } from '../run_end';
 import { runValues } from '../run_values';
 import { SndIdx } from '../sound3';
+import type { AreaFit } from './area_fit';
 import { HudStyle, HudText, beginShadows, endShadows, hudFontFamily } from './hud_text';
 
 /** Names of the three base speeds, and their colours after a run and in every other state. */
@@ -80,22 +81,84 @@ export class Score {
   }
 
   createText(): void {
+    this._buildStyles();
+    this.score.setText('', this._scoreStyle());
+    this.best.setText('', this.styleBest);
+    this.coin.setText('', this.styleCoin);
+    this.silver.setText('', this.styleSilver);
+  }
+
+  /** The styles, sized by `tileX`. */
+  private _buildStyles(): void {
     const t = this._tileX;
     const shadow = t / 160;
     const blur = t / 80;
     this.styleScore = new HudStyle(cyanAccent, 1.2 * t, 900, hudFontFamily, shadow, blur);
     this._styleScoreIndigo = this.styleScore.withColor(indigo);
     this.styleMode = new HudStyle(modeLight[runValues.baseSpeed] ?? modeLight[2], 0.5 * t, 100, hudFontFamily, shadow, blur);
+    this._modeStyles.length = 0;
     for (let i = 0; i < modeSpeed.length; i++) {
       this._modeStyles.push([this.styleMode.withColor(modeLight[i]), this.styleMode.withColor(modeDark[i])]);
     }
     this.styleBest = new HudStyle(0xffff5252, t / 1.8, null, hudFontFamily, shadow, blur);
     this.styleCoin = new HudStyle(0xffffff00, t / 1.8, null, hudFontFamily, shadow, blur);
     this.styleSilver = new HudStyle(0xffffffff, t / 1.8, null, hudFontFamily, shadow, blur);
-    this.score.setText('', this._scoreStyle());
-    this.best.setText('', this.styleBest);
-    this.coin.setText('', this.styleCoin);
-    this.silver.setText('', this.styleSilver);
+  }
+
+  /** Every style, in a fixed order. */
+  private _styles(): HudStyle[] {
+    const all = [this.styleScore, this._styleScoreIndigo, this.styleMode, this.styleBest, this.styleCoin, this.styleSilver];
+    for (const [light, dark] of this._modeStyles) all.push(light, dark);
+    return all;
+  }
+
+  /**
+   * The game area has changed (`Menu.tileX` with it): the styles are sized anew, every text keeps its
+   * string, colour and scale in the new size, and the texts stand where the new area puts them.
+   */
+  onResize(fit: AreaFit): void {
+    const before = this._styles();
+    this._buildStyles();
+    const after = this._styles();
+    for (const p of [this.score, this.mode, this.best, this.coin, this.silver]) {
+      const i = p.style ? before.indexOf(p.style) : -1;
+      if (i < 0) continue;
+      p.setText(p.text, after[i]!);
+      p.layout();
+    }
+    const w = fit.w;
+    const h = fit.h;
+    const tile = this._tileX;
+    this._placeScore(w);
+    this.posMode.setValues(w / 2 - this.mode.width / 2, fit.yOfHeight(this.posMode.y));
+    this._placeBest(w, tile);
+    this._placeCoin(tile);
+    this._placeSilver(tile);
+    if (gameState() === GameState.keeping) {
+      if (runValues.useGoldCoin) this._placeCounted(this.coin, this.posCoin, w, h);
+      else this._placeCounted(this.silver, this.posSilver, w, h);
+    }
+  }
+
+  private _placeScore(w: number): void {
+    this.posScore.setValues(w / 2 - this.score.width / 2, 0);
+  }
+
+  private _placeBest(w: number, tile: number): void {
+    this.posBest.setValues(w - this.best.width - 0.1 * tile, 0);
+  }
+
+  private _placeCoin(tile: number): void {
+    this.posCoin.setValues(0.1 * tile, 0);
+  }
+
+  private _placeSilver(tile: number): void {
+    this.posSilver.setValues(0.1 * tile, 0.9 * this.coin.height);
+  }
+
+  /** A balance being counted stands in the middle, above mid-height. */
+  private _placeCounted(text: HudText, pos: Vec2, w: number, h: number): void {
+    pos.setValues(w / 2 - text.width / 2, h / 2 - 1.2 * text.height);
   }
 
   /** Cyan after a run, indigo otherwise. */
@@ -186,7 +249,7 @@ export class Score {
 
     // 1. score
     if (this.score.setNumber('', game.score, finished ? this.styleScore : this._styleScoreIndigo)) this.score.layout();
-    this.posScore.setValues(w / 2 - this.score.width / 2, 0);
+    this._placeScore(w);
 
     // 2. speed name, whenever no run is played
     if (state !== GameState.playing) {
@@ -207,17 +270,17 @@ export class Score {
 
     // 3. best
     if (this.best.setNumber('Best: ', game.best, this.styleBest)) this.best.layout();
-    this.posBest.setValues(w - this.best.width - 0.1 * tile, 0);
+    this._placeBest(w, tile);
 
     // 4. gold, and its count
     if (this.coin.setNumber('Coin: ', this.shownCoin, this.styleCoin)) this.coin.layout();
-    this.posCoin.setValues(0.1 * tile, 0);
+    this._placeCoin(tile);
     const keeping = state === GameState.keeping;
     if (keeping && runValues.useGoldCoin) this._countGold(dt, w, h);
 
     // 5. silver, and its count
     if (this.silver.setNumber('Coin: ', this.shownSilver, this.styleSilver)) this.silver.layout();
-    this.posSilver.setValues(0.1 * tile, 0.9 * this.coin.height);
+    this._placeSilver(tile);
     if (keeping && !runValues.useGoldCoin) this._countSilver(dt, w, h);
 
     // 6. sizes
@@ -248,7 +311,7 @@ export class Score {
   }
 
   private _countGold(dt: number, w: number, h: number): void {
-    this.posCoin.setValues(w / 2 - this.coin.width / 2, h / 2 - 1.2 * this.coin.height);
+    this._placeCounted(this.coin, this.posCoin, w, h);
     if (this.coinCountLeft <= 0) return;
     const kind = this._goldKind();
     if (!kind) return;
@@ -258,7 +321,7 @@ export class Score {
   }
 
   private _countSilver(dt: number, w: number, h: number): void {
-    this.posSilver.setValues(w / 2 - this.silver.width / 2, h / 2 - 1.2 * this.silver.height);
+    this._placeCounted(this.silver, this.posSilver, w, h);
     if (this.silverCountLeft <= 0 || !this.game.shell.offerFlags.showCoinButton || runValues.whichKeep !== 3) return;
     this.silverCountLeft -= 28.5 * dt;
     this._silverShown = this._shownOffset(this._continueKind, this.silverCountTotal, this.silverCountLeft);
@@ -317,7 +380,7 @@ export class Score {
   private _onBonusEnd(): void {
     const bonus = runValues.coinForBonus;
     if (bonus !== 100 && bonus !== 30) return;
-    this.posCoin.setValues(0.1 * this._tileX, 0);
+    this._placeCoin(this._tileX);
     if (bonus === 100) {
       this.game.overlays.add('panel');
       setGameState(GameState.finished);
@@ -348,6 +411,6 @@ export class Score {
     if (this.score.style === style) return;
     this.score.setText(this.score.text, style);
     this.score.layout();
-    this.posScore.setValues(this.game.size.x / 2 - this.score.width / 2, 0);
+    this._placeScore(this.game.size.x);
   }
 }

@@ -16,9 +16,14 @@ export function stageBannerText(n: number): string {
   return warmUps[n - 1] ?? 'Warming-up ' + n + '/5';
 }
 
+/** The banner's style for a game area `w` wide. */
+export function stageBannerConfig(w: number): TextConfig {
+  return new TextConfig(0.1 * w, 0xffa63756, hudFontFamily);
+}
+
 /** The stage banner (`Menu.textStage`): the placeholder in the banner style, anchored at its top centre. */
 export function createStageText(w: number): TextComponent {
-  const t = new TextComponent(stagePlaceholder, new TextConfig(0.1 * w, 0xffa63756, hudFontFamily));
+  const t = new TextComponent(stagePlaceholder, stageBannerConfig(w));
   t.anchor = Anchor.topCenter;
   return t;
 }

@@ -44,6 +44,8 @@ export interface TestGameOptions {
   store?: Record<string, StoredValue>;
   /** Called the moment the game's load has ended, before anything else settles. */
   onLoaded?: (game: MyGame) => void;
+  /** Runs beside the game's load from its start (a resize while the game loads); the load waits for it. */
+  whileLoading?: (game: MyGame) => Promise<void>;
 }
 
 export interface TestGame {
@@ -82,7 +84,7 @@ export async function makeTestGame(opts: TestGameOptions = {}): Promise<TestGame
   const game = new MyGame({ makeSound: (g) => new Sound3(g, { audio, lifecycle: () => () => {} }), shell });
   await userData.load(game);
   game.onResize(new Vec2(opts.width ?? 400, opts.height ?? 800));
-  await game.onLoad();
+  await Promise.all([game.onLoad(), opts.whileLoading?.(game)]);
   opts.onLoaded?.(game);
   await settle();
   // the loaded components join at the next update
