@@ -8,6 +8,8 @@
  * `coin` → `"25"` or `keyRated` → `"true"`. A value of another type than the one asked for, or text that
  * is not JSON, reads as absent.
  */
+import { absent } from './absent';
+
 export type StoredValue = number | boolean | string;
 
 /** The part of the Web Storage interface the store uses (a fake can stand in for it). */
@@ -192,8 +194,8 @@ export async function openKeyValueStore(log: Logger = (l) => console.log(l)): Pr
     // some browsers hand out the object but throw on first use
     backend?.getItem('');
   } catch (e) {
-    log(`>.. storage: ${e instanceof Error ? e.message : String(e)}; keeping values in memory`);
-    backend = null;
+    // every store of the page falls back alike: one line says so
+    backend = absent('storage', e, log, 'keeping values in memory') ?? null;
   }
   return new KeyValueStore(backend, log);
 }
