@@ -105,11 +105,15 @@ export function popIntro(game: MyGame): void {
   game.overlays.remove('instructions');
 }
 
-/** The share page was closed: 50 silver coins 700 ms later, on every call. */
+/**
+ * The share page was closed: 50 silver coins, on every call. They are in the balance and the store at
+ * once, so a reload cannot lose them; the HUD, the coin sound and the snack bar show them 700 ms later.
+ */
 export function closeBraqWidget(game: MyGame): void {
+  const score = game.menu.score;
+  score.payIn(50, 'silver');
   later(700, () => {
-    game.silver += 50;
-    void storeInt('silver', game.silver);
+    score.showPaidIn(50);
     game.snd.play(SndIdx.coin);
     game.context.showSnackBar(tr('silver coin 50'), 3000);
   });
