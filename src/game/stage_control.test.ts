@@ -10,6 +10,7 @@ import {
   closeBraqWidget, firstRowOfStage, popIntro, requestAllStageNumber, requestScore, resetRewardTime, stageCount,
 } from './stage_control';
 import { maxStoredStage, UserData } from './user_data';
+import { maxBoardScore } from '../platform/leaderboard';
 
 let rig: Rig;
 beforeEach(async () => {
@@ -59,6 +60,8 @@ describe('first row of a stage', () => {
     expect(performance.now() - t).toBeLessThan(50);
     // the highest stage the store hands over still starts on an exact row of the live course
     expect(Number.isSafeInteger(requestScore(rig.game, maxStoredStage))).toBe(true);
+    // and a board takes any score played from there: as many pillars again are out of a run's reach
+    expect(2 * requestScore(rig.game, maxStoredStage + 1)).toBeLessThanOrEqual(maxBoardScore);
   });
 
   it('a course without stage starts gives row 0 instead of looping', () => {

@@ -11,8 +11,12 @@ import { runValues } from './run_values';
 import { SndIdx } from './sound3';
 import type { UserData } from './user_data';
 
-/** Starts the saved stage of the current base speed from its first course row. */
+let runs = 0;
+
+/** Starts the saved stage of the current base speed from its first course row: a new run. */
 export function btnStage(game: MyGame): void {
+  // unique across reloads too: the boards keep one entry a run
+  game.runKey = `${Math.trunc(nowMs())}.${++runs}`;
   runValues.currStage = storedInt(speedKey('stageNumber'), 1);
   runValues.allStages = requestAllStageNumber(game);
   runValues.aTurn = runValues.currStage > runValues.allStages;
