@@ -112,3 +112,29 @@ describe('a translation file', () => {
     await context.close();
   }, 30000);
 });
+
+describe('Brag in a browser without a share sheet', () => {
+  it.each([
+    ['copies the text and says so', () => { delete (Navigator.prototype as { share?: unknown }).share; },
+      'The text is copied: paste it wherever you want to share it.'],
+    ['says it could not share where the clipboard refuses too', () => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+      Object.defineProperty(Navigator.prototype, 'clipboard', {
+        configurable: true, get: () => ({ writeText: () => Promise.reject(new DOMException('refused by this browser', 'NotAllowedError')) }),
+      });
+    }, 'This browser could not share the text.'],
+  ] as const)('%s', async (_what, init, said) => {
+    const { context, page, errors } = await phone({ init });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(inject('baseURL')).origin });
+    await page.goto(inject('baseURL'));
+    await stageButton(page).waitFor({ timeout: 15000 });
+    await page.locator('.panel-brag').tap();
+    await page.locator('.snack-bar').waitFor();
+    expect(await page.locator('.snack-bar').textContent()).toBe(said);
+    if (said.startsWith('The text is copied')) {
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^I flew past 0 pillars in Amber Moth!.*\n\niOS: https:/s);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 30000);
+});
