@@ -74,7 +74,7 @@ export class Localization {
   private _pending: { code: Locale; done: Promise<void> } | null = null;
   /** Bumped by every load: a file that arrives late counts only while no later load has started. */
   private _generation = 0;
-  /** Where a file lacks a key, its English text from the bundle. */
+  /** What a file's texts are laid over: a key the file lacks shows its English text from the bundle. */
   private readonly _english: Record<string, string>;
 
   constructor(
@@ -116,7 +116,7 @@ export class Localization {
   }
 
   tr(key: string, args?: readonly string[]): string {
-    const text = this._texts[key] ?? this._english[key];
+    const text = this._texts[key];
     return fill(text ?? key, args);
   }
 
@@ -140,7 +140,7 @@ export class Localization {
         console.log(`>.. i18n: ${code} not loaded within ${translationWaitMs} ms, English until it is`);
         loading.then((late) => {
           if (generation !== this._generation) return;
-          this._texts = textsOf(late);
+          this._texts = this._over(late);
           this._notify();
         }, (e: unknown) => console.log(`>.. i18n: ${code} not loaded (${String(e)})`));
         raw = this._bundled;
@@ -161,7 +161,11 @@ export class Localization {
       }
     }
     this._locale = code;
-    this._texts = textsOf(raw);
+    this._texts = this._over(raw);
+  }
+
+  private _over(raw: Record<string, unknown>): Record<string, string> {
+    return { ...this._english, ...textsOf(raw) };
   }
 
   /** The load's answer, or undefined once it has taken longer than the limit. */

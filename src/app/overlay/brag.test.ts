@@ -1,8 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { i18n, Localization, setI18n } from '../../platform/i18n';
 import { setShareSheet, type ShareOutcome } from '../../platform/share';
+import english from '../../../assets/translations/en.json';
 import { fakeContext } from '../dialogs/fake_context';
 import { panelActions, type PanelGame } from './panel';
 
+beforeAll(async () => {
+  setI18n(new Localization({ get: () => null, set: () => undefined }, async () => english));
+  await i18n().start('en_US');
+});
 afterEach(() => { vi.restoreAllMocks(); });
 
 const game = { score: 12 } as PanelGame;
