@@ -75,13 +75,13 @@ export const panelActions = {
 
   /** Where there is no share sheet the text goes to the clipboard; the player is told what became of it. */
   brag(game: PanelGame, context: BuildContext, screenW = window.innerWidth, screenH = window.innerHeight): Promise<void> {
-    const said = (key: string) => context.showSnackBar(tr(key), 3000);
+    const say = (text: string) => context.showSnackBar(text, 3000);
     return shareSheet().share(panelActions.bragRequest(game, screenW, screenH)).then((outcome) => {
-      if (outcome === 'copied') said('brag copied');
-      else if (outcome === 'unavailable') said('brag not shared');
+      if (outcome === 'copied') say(tr('brag copied'));
+      else if (outcome === 'unavailable') say(tr('brag not shared'));
     }, (e: unknown) => {
       console.log('>.. share: ' + String(e));
-      said('brag not shared');
+      say(tr('brag not shared'));
     });
   },
 };
