@@ -69,6 +69,10 @@ describe('Localization', () => {
     await l.start('ko_KR');
     expect([l.locale, l.tr('hello'), l.tr('i got', ['3']), l.tr('only english'), l.tr('nowhere')])
       .toEqual(['ko', '안녕', 'I got 3 points', 'Only in English', 'nowhere']);
+    // a file that parses to no object at all has none of the keys
+    const none = new Localization(memStore(), async () => null as unknown as Record<string, unknown>, bundled);
+    await none.start('ja_JP');
+    expect([none.locale, none.tr('hello')]).toEqual(['ja', 'Hello']);
   });
 
   it('saves a locale the device rule confirms, without loading or telling anyone', async () => {

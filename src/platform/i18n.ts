@@ -22,9 +22,10 @@ export const localeKey = 'locale';
  */
 export const translationWaitMs = 3000;
 
-/** The texts of a translation file: its string values. */
+/** The texts of a translation file: its string values (none where it parsed to no object). */
 function textsOf(raw: Record<string, unknown>): Record<string, string> {
   const texts: Record<string, string> = {};
+  if (typeof raw !== 'object' || raw === null) return texts;
   for (const [k, v] of Object.entries(raw)) if (typeof v === 'string') texts[k] = v;
   return texts;
 }
