@@ -55,6 +55,13 @@ describe('a browser that refuses its platform objects', () => {
         configurable: true, get() { throw new DOMException('refused by this browser', 'SecurityError'); },
       });
     }, [/^>\.\. storage: SecurityError: refused by this browser; keeping values in memory$/], false],
+    ['refuses all of these at once', () => {
+      const refuse = { configurable: true, get() { throw new DOMException('refused by this browser', 'SecurityError'); } };
+      Object.defineProperty(Navigator.prototype, 'serviceWorker', refuse);
+      Object.defineProperty(Notification, 'permission', refuse);
+      (Intl as { DateTimeFormat: unknown }).DateTimeFormat = function () { throw new RangeError('refused by this browser'); };
+      Object.defineProperty(window, 'localStorage', refuse);
+    }, [/^>\.\. service worker: /, /^>\.\. time zone: /, /^>\.\. storage: /, /^>\.\. notifications: /], false],
   ] as const)('one that %s comes up with its panel, says so once, and takes its first tap', async (_what, init, lines, pastIntro) => {
     const { context, page, errors, logs } = await phone({ init });
     await page.goto(inject('baseURL'));
