@@ -1,37 +1,23 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, launch } from './browser';
+import type { Page } from 'playwright-core';
+import { closeBrowser, phone } from './browser';
 
 afterAll(closeBrowser);
 
 type App = Record<string, any>;
 declare global { interface Window { __app: App } }
 
-/** A phone-sized touch page past the intro, with `init` run in it before anything of the app. */
-async function phone(init?: () => void): Promise<{ context: BrowserContext; page: Page; errors: string[]; logs: string[] }> {
-  const b = await launch();
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-  await context.addInitScript(() => localStorage.setItem('keyIntroductions', 'false'));
-  if (init) await context.addInitScript(init);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const logs: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => logs.push(m.text()));
-  return { context, page, errors, logs };
-}
-
 /** The panel's stage button is up: the game has loaded. */
 const loaded = (page: Page) => page.locator('.stage-button').waitFor({ timeout: 15000 });
 
 describe('a game that always loads', () => {
   it('where the browser refuses an audio context, the game loads silent and plays', async () => {
-    const { context, page, errors, logs } = await phone(() => {
+    const { context, page, errors, logs } = await phone({ init: () => {
       const refuse = function () { throw new DOMException('audio refused', 'NotSupportedError'); };
       (window as { AudioContext?: unknown }).AudioContext = refuse;
       (window as { webkitAudioContext?: unknown }).webkitAudioContext = refuse;
-    });
+    } });
     await page.goto(inject('baseURL'));
     await loaded(page);
     await page.locator('.stage-button').tap();
@@ -55,9 +41,9 @@ describe('a game that always loads', () => {
   }, 30000);
 
   it('a link the link layer refuses is caught where it is opened: one log line, nothing unhandled', async () => {
-    const { context, page, errors, logs } = await phone(() => {
+    const { context, page, errors, logs } = await phone({ init: () => {
       addEventListener('unhandledrejection', (e) => console.log('unhandled: ' + String(e.reason)));
-    });
+    } });
     await page.goto(inject('baseURL') + '?fakes');
     await loaded(page);
     await page.evaluate(() => { window.__app.services.links.canLaunch = async () => false; });

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export interface OpenOptions {
@@ -73,4 +73,21 @@ export async function frames(page: Page, n: number): Promise<void> {
       for (let k = 0; k < 10; k++) await Promise.resolve();
     }
   }, n);
+}
+
+/**
+ * A phone-sized touch page past the intro, in a fresh context, with `init` run in it before anything
+ * of the app; its page errors and console lines are collected. Nothing is loaded yet.
+ */
+export async function phone(opts: { init?: () => void; locale?: string } = {}): Promise<{ context: BrowserContext; page: Page; errors: string[]; logs: string[] }> {
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: opts.locale ?? 'en-US' });
+  await context.addInitScript(() => localStorage.setItem('keyIntroductions', 'false'));
+  if (opts.init) await context.addInitScript(opts.init);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => logs.push(m.text()));
+  return { context, page, errors, logs };
 }

@@ -367,4 +367,23 @@ describe('a reload during an offer', () => {
     expect(await page.locator('.bonus-countdown').textContent()).toMatch(/^02:5\d:\d\d$|^03:00:00$/);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it.each([
+    ['before they show', 350],
+    ['once they have shown', 700],
+  ])('keeps the share page\'s 50 silver, once, over a reload %s', async (_when, ms) => {
+    const page = await open({ store: { gameCount: 9, silver: 100 } });
+    // the prompt comes 1 s after the tenth start
+    await run(page, 1000);
+    await page.locator('.custom-alert-share').click();
+    await page.locator('.brag-back').click();
+    await run(page, ms);
+    expect(await app(page, (a) => a.game.menu.score.shownSilver)).toBe(ms < 700 ? 100 : 150);
+    expect(await stored(page, 'silver')).toBe('150');
+    await reload(page);
+    await run(page, 1000);
+    expect(await app(page, (a) => [a.game.silver, a.game.menu.score.shownSilver])).toEqual([150, 150]);
+    expect(await stored(page, 'silver')).toBe('150');
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

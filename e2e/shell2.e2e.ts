@@ -359,7 +359,7 @@ describe('share prompt and page', () => {
     expect(await stored(page, 'silver')).toBe('100');
   }, 30000);
 
-  it('"share" opens the page and the sheet with the best score; "back" pays 50 silver 700 ms later', async () => {
+  it('"share" opens the page and the sheet with the best score; "back" pays 50 silver, shown 700 ms later', async () => {
     const page = await open({ storage: { gameCount: '19', silver: '100', best2: '42' } });
     await page.waitForSelector('[data-overlay="panel"]', { state: 'attached' });
     await advance(page, 1000);
@@ -375,10 +375,13 @@ describe('share prompt and page', () => {
     await shot(page, 'share-page');
     await page.click('.brag-back');
     await page.waitForSelector('.brag-page', { state: 'detached' });
-    await advance(page, 699);
-    expect(await stored(page, 'silver')).toBe('100');
-    await advance(page, 1);
+    // stored at the press, so that no reload can lose it; the balance shows it 700 ms later
     expect(await stored(page, 'silver')).toBe('150');
+    const shown = () => page.evaluate(() => window.__app.game.menu.score.shownSilver as number);
+    await advance(page, 699);
+    expect([await shown(), await page.locator('.snack-bar').count()]).toEqual([100, 0]);
+    await advance(page, 1);
+    expect(await shown()).toBe(150);
     await page.waitForSelector('.snack-bar');
     expect(pageErrors(page)).toEqual([]);
   }, 30000);

@@ -77,6 +77,8 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
   restoreStageOnFinish = false;
   stageScore = 0;
   hideContinue = false;
+  /** The run whose new bests go to the leaderboard: a new one at each stage start; a continue keeps it. */
+  runKey: string | undefined = undefined;
   private readonly _deps: MyGameDeps;
 
   constructor(deps: MyGameDeps = {}) {

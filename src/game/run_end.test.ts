@@ -5,6 +5,9 @@ import {
   checkRateTime, gameFinished, gameFinishingBegin, gameState, setGameState, showReadyButtons, submitScore,
 } from './run_end';
 import { makeRig, settle, type Rig } from './run_logic.fixture';
+import { btnContinue, btnStage } from './stage_control';
+import { LocalLeaderboard, setLeaderboard } from '../platform/leaderboard';
+import { FakeKeyValueStore } from '../platform/storage';
 import { runValues } from './run_values';
 import { noShell, type GameShell } from './shell';
 import { SndIdx } from './sound3';
@@ -212,6 +215,20 @@ describe('submitScore', () => {
       await submitScore(rig.game, 11);
       expect(rig.board.submissions).toEqual([{ boardId: board, score: 11 }]);
     });
+
+  it('sends every new best of a run as that run\'s; a continue goes on with the run, a stage start begins another', async () => {
+    const store = new FakeKeyValueStore();
+    const lb = new LocalLeaderboard(async () => store);
+    setLeaderboard(lb);
+    const board = 'pemberhop.leaderboard2';
+    btnStage(rig.game);
+    for (const best of [1, 2, 3]) await submitScore(rig.game, best);
+    btnContinue(rig.game);
+    await submitScore(rig.game, 4);
+    btnStage(rig.game);
+    await submitScore(rig.game, 5);
+    expect((await lb.bestScores(board)).map((e) => e.score)).toEqual([5, 4]);
+  });
 
   it('a failed submission is swallowed', async () => {
     rig.board.fail = true;

@@ -149,10 +149,13 @@ export function showReadyButtons(game: MyGame): void {
   game.menu.score.changeScoreColor();
 }
 
-/** Sends a new best to the leaderboard of the current base speed; failures are not observed or retried. */
-export async function submitScore(_game: MyGame, score: number): Promise<void> {
+/**
+ * Sends a new best to the leaderboard of the current base speed, as the best of the current run;
+ * failures are not observed or retried.
+ */
+export async function submitScore(game: MyGame, score: number): Promise<void> {
   try {
-    await leaderboard().submitScore(leaderboardIdFor(runValues.baseSpeed), score);
+    await leaderboard().submitScore(leaderboardIdFor(runValues.baseSpeed), score, game.runKey);
   } catch {
     // the next new best is submitted afresh
   }

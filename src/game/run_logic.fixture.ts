@@ -158,6 +158,12 @@ export async function makeRig(stored: Record<string, StoredValue> = {}): Promise
         changeScoreColor() {
           log.push('scoreColor');
         },
+        payIn(coins: number, key = 'coin') {
+          log.push(`payIn:${key}:${coins}`);
+        },
+        showPaidIn(coins: number) {
+          log.push('showPaidIn:' + coins);
+        },
       },
       arrow: {
         set localLevel(r: number) {

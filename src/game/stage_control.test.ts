@@ -10,6 +10,7 @@ import {
   closeBraqWidget, firstRowOfStage, popIntro, requestAllStageNumber, requestScore, resetRewardTime, stageCount,
 } from './stage_control';
 import { maxStoredStage, UserData } from './user_data';
+import { maxBoardScore } from '../platform/leaderboard';
 
 let rig: Rig;
 beforeEach(async () => {
@@ -59,6 +60,8 @@ describe('first row of a stage', () => {
     expect(performance.now() - t).toBeLessThan(50);
     // the highest stage the store hands over still starts on an exact row of the live course
     expect(Number.isSafeInteger(requestScore(rig.game, maxStoredStage))).toBe(true);
+    // and a board takes any score played from there: as many pillars again are out of a run's reach
+    expect(2 * requestScore(rig.game, maxStoredStage + 1)).toBeLessThanOrEqual(maxBoardScore);
   });
 
   it('a course without stage starts gives row 0 instead of looping', () => {
@@ -260,21 +263,20 @@ it('popIntro removes the intro only', () => {
 });
 
 describe('closeBraqWidget', () => {
-  it('pays 50 silver with the coin sound and a 3 s snack bar 700 ms later, on every call', () => {
+  it('pays 50 silver at once; the HUD, the coin sound and a 3 s snack bar show them 700 ms later, on every call', () => {
     const g = rig.game;
     closeBraqWidget(g);
+    expect(rig.log).toEqual(['payIn:silver:50']);
     rig.clock.advance(699);
-    expect(g.silver).toBe(500);
+    expect(rig.log).toEqual(['payIn:silver:50']);
     expect(rig.snacks).toEqual([]);
     rig.clock.advance(1);
-    expect(g.silver).toBe(550);
-    expect(rig.store.writes).toEqual([['silver', 550]]);
-    expect(rig.log).toEqual(['snd:coin']);
+    expect(rig.log).toEqual(['payIn:silver:50', 'showPaidIn:50', 'snd:coin']);
     expect(rig.snacks).toHaveLength(1);
     expect(rig.snacks[0]![1]).toBe(3000);
     closeBraqWidget(g);
     rig.clock.advance(700);
-    expect(g.silver).toBe(600);
+    expect(rig.log.filter((l) => l.startsWith('payIn') || l.startsWith('showPaidIn'))).toEqual(['payIn:silver:50', 'showPaidIn:50', 'payIn:silver:50', 'showPaidIn:50']);
   });
 });
 

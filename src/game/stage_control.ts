@@ -11,8 +11,12 @@ import { runValues } from './run_values';
 import { SndIdx } from './sound3';
 import type { UserData } from './user_data';
 
-/** Starts the saved stage of the current base speed from its first course row. */
+let runs = 0;
+
+/** Starts the saved stage of the current base speed from its first course row: a new run. */
 export function btnStage(game: MyGame): void {
+  // unique across reloads too: the boards keep one entry a run
+  game.runKey = `${Math.trunc(nowMs())}.${++runs}`;
   runValues.currStage = storedInt(speedKey('stageNumber'), 1);
   runValues.allStages = requestAllStageNumber(game);
   runValues.aTurn = runValues.currStage > runValues.allStages;
@@ -105,11 +109,15 @@ export function popIntro(game: MyGame): void {
   game.overlays.remove('instructions');
 }
 
-/** The share page was closed: 50 silver coins 700 ms later, on every call. */
+/**
+ * The share page was closed: 50 silver coins, on every call. They are in the balance and the store at
+ * once, so a reload cannot lose them; the HUD, the coin sound and the snack bar show them 700 ms later.
+ */
 export function closeBraqWidget(game: MyGame): void {
+  const score = game.menu.score;
+  score.payIn(50, 'silver');
   later(700, () => {
-    game.silver += 50;
-    void storeInt('silver', game.silver);
+    score.showPaidIn(50);
     game.snd.play(SndIdx.coin);
     game.context.showSnackBar(tr('silver coin 50'), 3000);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fill, Localization, type LocaleStore, type TranslationLoader } from './i18n';
+import { fill, Localization, translationWaitMs, type LocaleStore, type TranslationLoader } from './i18n';
+import { FakeClock } from './clock';
 
 function memStore(init: Record<string, string> = {}): LocaleStore & { data: Record<string, string> } {
   const data = { ...init };
@@ -60,7 +61,18 @@ describe('Localization', () => {
     expect(notified).toBe(1);
     expect(store.data.locale).toBe('ko');
     expect(log).toEqual(['en', 'ko']);
-    expect(l.tr('i got', ['3'])).toBe('i got');
+  });
+
+  it('shows a key the file lacks in English from the bundle, and only a key no text has as itself', async () => {
+    const bundled = { hello: 'Hello', 'i got': 'I got {} points', 'only english': 'Only in English' };
+    const l = new Localization(memStore(), async () => ({ hello: '안녕', 'i got': 42 }), bundled);
+    await l.start('ko_KR');
+    expect([l.locale, l.tr('hello'), l.tr('i got', ['3']), l.tr('only english'), l.tr('nowhere')])
+      .toEqual(['ko', '안녕', 'I got 3 points', 'Only in English', 'nowhere']);
+    // a file that parses to no object at all has none of the keys
+    const none = new Localization(memStore(), async () => null as unknown as Record<string, unknown>, bundled);
+    await none.start('ja_JP');
+    expect([none.locale, none.tr('hello')]).toEqual(['ja', 'Hello']);
   });
 
   it('saves a locale the device rule confirms, without loading or telling anyone', async () => {
@@ -91,5 +103,65 @@ describe('Localization', () => {
     expect(l.locale).toBe('en');
     expect(l.tr('warming up', ['3', '5'])).toBe('Warming-up 3/5');
     expect(l.tr('setting')).toBe('Settings');
+  });
+});
+
+describe('a translation file that does not answer', () => {
+  /** A loader whose files arrive only when the test hands them over. */
+  function heldLoader() {
+    const held = new Map<string, { resolve(v: Record<string, unknown>): void; reject(e: unknown): void }>();
+    const load: TranslationLoader = (code) => new Promise((resolve, reject) => { held.set(code, { resolve, reject }); });
+    return { held, load };
+  }
+  const bundled = { hello: 'Hello', bye: 'Bye' };
+  const flush = async () => { for (let i = 0; i < 5; i++) await Promise.resolve(); };
+
+  it('is given a few seconds; then English stands in, the locale stays chosen and its texts replace English when they come', async () => {
+    const clock = new FakeClock();
+    const { held, load } = heldLoader();
+    const store = memStore();
+    const l = new Localization(store, load, bundled, (ms, fn) => clock.schedule(ms, fn));
+    const started = l.start('de_DE');
+    await flush();
+    held.get('en')!.resolve({ hello: 'Hello!' });
+    await started;
+    let notified = 0;
+    l.subscribe(() => notified++);
+    let switched = false;
+    const switching = l.setLocale('ko').then(() => { switched = true; });
+    clock.advance(translationWaitMs - 1);
+    await flush();
+    expect([switched, l.locale, l.tr('hello')]).toEqual([false, 'en', 'Hello!']);
+    clock.advance(1);
+    await switching;
+    expect([l.locale, l.tr('hello'), store.data.locale, notified]).toEqual(['ko', 'Hello', 'ko', 1]);
+    held.get('ko')!.resolve({ hello: '안녕' });
+    await flush();
+    expect([l.locale, l.tr('hello'), l.tr('bye'), notified]).toEqual(['ko', '안녕', 'Bye', 2]);
+  });
+
+  it('drops a file that arrives after a later switch, and one that fails late', async () => {
+    const clock = new FakeClock();
+    const { held, load } = heldLoader();
+    const l = new Localization(memStore(), load, bundled, (ms, fn) => clock.schedule(ms, fn));
+    const start = l.start('ko_KR');
+    clock.advance(translationWaitMs);
+    await start;
+    const toJa = l.setLocale('ja');
+    await flush();
+    held.get('ja')!.resolve({ hello: 'こんにちは' });
+    await toJa;
+    held.get('ko')!.resolve({ hello: '안녕' });
+    await flush();
+    expect([l.locale, l.tr('hello')]).toEqual(['ja', 'こんにちは']);
+
+    const late = heldLoader();
+    const n = new Localization(memStore(), late.load, bundled, (ms, fn) => clock.schedule(ms, fn));
+    const starting = n.start('es_ES');
+    clock.advance(translationWaitMs);
+    await starting;
+    late.held.get('es')!.reject(new Error('offline'));
+    await flush();
+    expect([n.locale, n.tr('hello')]).toEqual(['es', 'Hello']);
   });
 });

@@ -1,4 +1,5 @@
 import { asLocale, fallbackLocale, startLocale, type Locale } from './locale';
+import { schedule, type Cancel } from './clock';
 import bundledEnglish from '../../assets/translations/en.json';
 
 export type { Locale } from './locale';
@@ -14,6 +15,20 @@ export interface LocaleStore {
 export type TranslationLoader = (code: Locale) => Promise<Record<string, unknown>>;
 
 export const localeKey = 'locale';
+
+/**
+ * How long a translation file may take (a stalled link, a worker not there yet) before the bundled
+ * English stands in; the file's texts still replace it once they arrive.
+ */
+export const translationWaitMs = 3000;
+
+/** The texts of a translation file: its string values (none where it parsed to no object). */
+function textsOf(raw: Record<string, unknown>): Record<string, string> {
+  const texts: Record<string, string> = {};
+  if (typeof raw !== 'object' || raw === null) return texts;
+  for (const [k, v] of Object.entries(raw)) if (typeof v === 'string') texts[k] = v;
+  return texts;
+}
 
 export const fetchTranslations: TranslationLoader = async (code) => {
   const res = await fetch(`assets/translations/${code}.json`);
@@ -58,13 +73,21 @@ export class Localization {
   private _texts: Record<string, string> = {};
   private _listeners = new Set<() => void>();
   private _pending: { code: Locale; done: Promise<void> } | null = null;
+  /** Bumped by every load: a file that arrives late counts only while no later load has started. */
+  private _generation = 0;
+  /** What a file's texts are laid over: a key the file lacks shows its English text from the bundle. */
+  private readonly _english: Record<string, string>;
 
   constructor(
     private readonly _store: LocaleStore = browserLocaleStore,
     private readonly _load: TranslationLoader = fetchTranslations,
     /** The English texts shipped in the bundle: what shows when no translation file can be read. */
     private readonly _bundled: Record<string, unknown> = bundledEnglish,
-  ) {}
+    /** Runs the time limit of a load; the app's clock. */
+    private readonly _schedule: (ms: number, fn: () => void) => Cancel = schedule,
+  ) {
+    this._english = textsOf(_bundled);
+  }
 
   get locale(): Locale { return this._locale; }
 
@@ -87,7 +110,7 @@ export class Localization {
     }
     const done = this._use(code).then(() => {
       this._store.set(localeKey, this._locale);
-      for (const l of [...this._listeners]) l();
+      this._notify();
     }).finally(() => { if (this._pending?.done === done) this._pending = null; });
     this._pending = { code, done };
     return done;
@@ -103,10 +126,28 @@ export class Localization {
     return () => { this._listeners.delete(listener); };
   }
 
+  private _notify(): void {
+    for (const l of [...this._listeners]) l();
+  }
+
   private async _use(code: Locale): Promise<void> {
+    const generation = ++this._generation;
     let raw: Record<string, unknown>;
     try {
-      raw = await this._load(code);
+      const loading = this._load(code);
+      const answer = await this._inTime(loading);
+      if (answer === undefined) {
+        // The locale stays chosen; its texts take over, and the views are built again, when they come.
+        console.log(`>.. i18n: ${code} not loaded within ${translationWaitMs} ms, English until it is`);
+        loading.then((late) => {
+          if (generation !== this._generation) return;
+          this._texts = this._over(late);
+          this._notify();
+        }, (e: unknown) => console.log(`>.. i18n: ${code} not loaded (${String(e)})`));
+        raw = this._bundled;
+      } else {
+        raw = answer;
+      }
     } catch (e) {
       // A missing or broken file must not leave the app without texts: English stands in.
       console.log(`>.. i18n: ${code} not loaded (${String(e)})`);
@@ -114,16 +155,26 @@ export class Localization {
       if (code !== fallbackLocale) {
         code = fallbackLocale;
         // without even the English file the bundle's English texts stand in
-        raw = await this._load(code).catch((e2: unknown) => {
+        raw = await this._inTime(this._load(code)).then((r) => r ?? this._bundled, (e2: unknown) => {
           console.log(`>.. i18n: ${fallbackLocale} not loaded (${String(e2)})`);
           return this._bundled;
         });
       }
     }
-    const texts: Record<string, string> = {};
-    for (const [k, v] of Object.entries(raw)) if (typeof v === 'string') texts[k] = v;
     this._locale = code;
-    this._texts = texts;
+    this._texts = this._over(raw);
+  }
+
+  private _over(raw: Record<string, unknown>): Record<string, string> {
+    return { ...this._english, ...textsOf(raw) };
+  }
+
+  /** The load's answer, or undefined once it has taken longer than the limit. */
+  private _inTime<T>(loading: Promise<T>): Promise<T | undefined> {
+    return new Promise((resolve, reject) => {
+      const cancel = this._schedule(translationWaitMs, () => resolve(undefined));
+      loading.then((v) => { cancel(); resolve(v); }, (e: unknown) => { cancel(); reject(e); });
+    });
   }
 }
 

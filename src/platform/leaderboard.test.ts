@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalLeaderboard, leaderboardIdFor, androidLeaderboardIds, boardCapacity } from './leaderboard';
+import { LocalLeaderboard, leaderboardIdFor, androidLeaderboardIds, boardCapacity, maxBoardScore } from './leaderboard';
 import { setPlatform } from './platform';
 import { FakeKeyValueStore } from './storage';
 
@@ -86,5 +86,33 @@ describe('leaderboard', () => {
     expect(await lb.bestScores('b')).toEqual([]);
     expect((await lb.bestScores('c')).map((e) => e.score)).toEqual([4]);
     await expect(lb.submitScore('b', Number.NaN)).rejects.toThrow(RangeError);
+  });
+
+  it('keeps one entry a run, its best; other runs and scores sent with no run keep their own', async () => {
+    const store = new FakeKeyValueStore();
+    let t = 0;
+    const lb = new LocalLeaderboard(async () => store, () => ++t);
+    for (const [score, run] of [[71, 'a'], [72, 'a'], [5, 'b'], [79, 'a'], [6, 'b'], [3, undefined], [3, undefined]] as const) {
+      await lb.submitScore('b2', score, run);
+    }
+    expect((await lb.bestScores('b2')).map((e) => [e.score, e.run])).toEqual([[79, 'a'], [6, 'b'], [3, undefined], [3, undefined]]);
+    expect((await lb.bestScores('b2'))[0]!.time).toBe(4);
+    // a board stored with a run twice shows it once, with its best
+    const twice = new FakeKeyValueStore({ 'leaderboard.c': JSON.stringify([
+      { score: 8, time: 1, run: 'x' }, { score: 9, time: 2, run: 'x' }, { score: 9, time: 3, run: 'y' }, { score: 4, time: 4, run: 7 },
+    ]) });
+    const read = await new LocalLeaderboard(async () => twice).bestScores('c');
+    expect(read.map((e) => [e.score, e.run])).toEqual([[9, 'y'], [9, 'x']]);
+  });
+
+  it.each([
+    ['1e308', 1e308], ['2^53 + 2', 2 ** 53 + 2], ['above the reach of a run', maxBoardScore + 1],
+    ['negative', -1], ['a fraction', 1.5], ['a text', '5'], ['infinite', Number.POSITIVE_INFINITY],
+  ])('a score that is %s is neither taken from the store nor submitted', async (_what, bad) => {
+    const store = new FakeKeyValueStore({ 'leaderboard.b': JSON.stringify([{ score: bad, time: 1 }, { score: maxBoardScore, time: 2 }, { score: 4, time: 3 }]) });
+    const lb = new LocalLeaderboard(async () => store);
+    expect((await lb.bestScores('b')).map((e) => e.score)).toEqual([maxBoardScore, 4]);
+    await expect(lb.submitScore('b', bad as number)).rejects.toThrow(RangeError);
+    expect((await lb.bestScores('b')).map((e) => e.score)).toEqual([maxBoardScore, 4]);
   });
 });

@@ -3,20 +3,25 @@ import { openKeyValueStore, type KeyValueStore } from './storage';
 
 /**
  * The game's leaderboard, one board per base speed. There is no game-centre service in a browser, so
- * the boards are kept on the device: every submission is recorded with its time, and the "rank" view
+ * the boards are kept on the device: each run's best is recorded with its time, and the "rank" view
  * reads the best scores back.
  */
 export interface LeaderboardEntry {
   score: number;
   /** ms since the epoch of the submission */
   time: number;
+  /** The run the score was reached in; a board holds one entry a run. */
+  run?: string;
 }
 
 export interface LeaderboardService {
   /** Resolves true when signed in. */
   signIn(): Promise<boolean>;
-  /** Sends one score to a board; resolves when the service has answered. */
-  submitScore(boardId: string, score: number): Promise<void>;
+  /**
+   * Sends one score to a board; resolves when the service has answered. Scores of the same `run`
+   * (every new best of one run is sent) make one entry, the run's best.
+   */
+  submitScore(boardId: string, score: number, run?: string): Promise<void>;
   /** The board's best scores, highest first. */
   bestScores(boardId: string): Promise<LeaderboardEntry[]>;
 }
@@ -43,12 +48,22 @@ export function leaderboardIdFor(baseSpeed: number): string {
 export const boardCapacity = 10;
 
 /**
+ * The highest score a board takes. A run starts at most on the first row of the highest stage the store
+ * hands over (below 2^47) and cannot pass another 2^47 pillars; a higher score was never a run's.
+ */
+export const maxBoardScore = 2 ** 48;
+
+function reachable(score: unknown): score is number {
+  return Number.isSafeInteger(score) && (score as number) >= 0 && (score as number) <= maxBoardScore;
+}
+
+/**
  * The local boards. Submissions go out one at a time: while one is being written a newer one waits,
  * and a still newer one replaces the waiting one, so the latest score always gets through.
  */
 export class LocalLeaderboard implements LeaderboardService {
   private _inFlight: Promise<void> | null = null;
-  private _pending: { boardId: string; score: number; waiters: Array<() => void> } | null = null;
+  private _pending: { boardId: string; score: number; run: string | undefined; waiters: Array<() => void> } | null = null;
   private _store: Promise<KeyValueStore> | null = null;
 
   constructor(
@@ -60,13 +75,13 @@ export class LocalLeaderboard implements LeaderboardService {
     return this._storeReady().then(() => true);
   }
 
-  submitScore(boardId: string, score: number): Promise<void> {
-    if (!Number.isInteger(score) || score < 0) return Promise.reject(new RangeError(`bad score ${score}`));
-    if (!this._inFlight) return this._send(boardId, score);
+  submitScore(boardId: string, score: number, run?: string): Promise<void> {
+    if (!reachable(score)) return Promise.reject(new RangeError(`bad score ${score}`));
+    if (!this._inFlight) return this._send(boardId, score, run);
     return new Promise<void>((resolve) => {
       const waiters = this._pending?.waiters ?? [];
       waiters.push(resolve);
-      this._pending = { boardId, score, waiters };
+      this._pending = { boardId, score, run, waiters };
     });
   }
 
@@ -79,19 +94,18 @@ export class LocalLeaderboard implements LeaderboardService {
     return this._store;
   }
 
-  private _send(boardId: string, score: number): Promise<void> {
+  private _send(boardId: string, score: number, run: string | undefined): Promise<void> {
     const p = (async () => {
       const store = await this._storeReady();
-      const board = readBoard(store, boardId);
-      board.push({ score, time: this._now() });
-      await store.setString(boardKey(boardId), JSON.stringify(ranked(board)));
+      const entry: LeaderboardEntry = run === undefined ? { score, time: this._now() } : { score, time: this._now(), run };
+      await store.setString(boardKey(boardId), JSON.stringify(ranked([...readBoard(store, boardId), entry])));
     })();
     this._inFlight = p;
     const next = () => {
       this._inFlight = null;
       const pending = this._pending;
       this._pending = null;
-      if (pending) void this._send(pending.boardId, pending.score).finally(() => pending.waiters.forEach((w) => w()));
+      if (pending) void this._send(pending.boardId, pending.score, pending.run).finally(() => pending.waiters.forEach((w) => w()));
     };
     p.then(next, next);
     return p;
@@ -105,12 +119,27 @@ function boardKey(boardId: string): string {
 /** The latest moment a date can show (ms since the epoch). */
 const maxTime = 8.64e15;
 
-/** Highest first (the later of two equal scores first), as many as a board keeps. */
+/**
+ * Highest first (the later of two equal scores first), each run once with its best, as many as a
+ * board keeps.
+ */
 function ranked(board: LeaderboardEntry[]): LeaderboardEntry[] {
-  return board.sort((a, b) => b.score - a.score || b.time - a.time).slice(0, boardCapacity);
+  const runs = new Set<string>();
+  return board.sort((a, b) => b.score - a.score || b.time - a.time)
+    .filter((e) => {
+      // the first of a run is its best
+      if (e.run === undefined) return true;
+      if (runs.has(e.run)) return false;
+      runs.add(e.run);
+      return true;
+    })
+    .slice(0, boardCapacity);
 }
 
-/** A stored board as the boards keep it, whatever the store holds: ranked, capped, dates that can show. */
+/**
+ * A stored board as the boards keep it, whatever the store holds: ranked, capped, each run once, only
+ * scores a run can reach and dates that can show.
+ */
 function readBoard(store: KeyValueStore, boardId: string): LeaderboardEntry[] {
   const text = store.getString(boardKey(boardId));
   if (text === undefined) return [];
@@ -118,8 +147,9 @@ function readBoard(store: KeyValueStore, boardId: string): LeaderboardEntry[] {
     const v: unknown = JSON.parse(text);
     if (!Array.isArray(v)) return [];
     return ranked(v.filter((e): e is LeaderboardEntry =>
-      typeof e === 'object' && e !== null && Number.isInteger(e.score) && e.score >= 0
-      && typeof e.time === 'number' && e.time >= 0 && e.time <= maxTime));
+      typeof e === 'object' && e !== null && reachable(e.score)
+      && typeof e.time === 'number' && e.time >= 0 && e.time <= maxTime
+      && (e.run === undefined || typeof e.run === 'string')));
   } catch {
     return [];
   }
@@ -128,7 +158,7 @@ function readBoard(store: KeyValueStore, boardId: string): LeaderboardEntry[] {
 /** Recording fake: lists sign-ins and submissions; `fail` makes every call reject. */
 export class FakeLeaderboard implements LeaderboardService {
   signIns = 0;
-  readonly submissions: Array<{ boardId: string; score: number }> = [];
+  readonly submissions: Array<{ boardId: string; score: number; run?: string }> = [];
   fail = false;
   boards = new Map<string, LeaderboardEntry[]>();
 
@@ -137,8 +167,8 @@ export class FakeLeaderboard implements LeaderboardService {
     return this.fail ? Promise.reject(new Error('sign-in failed')) : Promise.resolve(true);
   }
 
-  submitScore(boardId: string, score: number): Promise<void> {
-    this.submissions.push({ boardId, score });
+  submitScore(boardId: string, score: number, run?: string): Promise<void> {
+    this.submissions.push(run === undefined ? { boardId, score } : { boardId, score, run });
     return this.fail ? Promise.reject(new Error('submit failed')) : Promise.resolve();
   }
 

@@ -7,6 +7,7 @@
 import { askLaunch, onWorkerEvent, registerWorker } from './sw_bridge';
 import type { ZonedTime } from './timezone';
 import { getClock, type Cancel, type Clock } from './clock';
+import { absent } from './absent';
 
 export interface AndroidChannel {
   id: string;
@@ -151,8 +152,42 @@ export function pageKeyValue(): KeyValue {
   }
 }
 
-function notificationApi(): typeof Notification | undefined {
-  return typeof Notification === 'undefined' ? undefined : Notification;
+/** The part of the Notification API the page uses. */
+export interface NotificationApi {
+  readonly permission: NotificationPermission;
+  requestPermission(callback?: (p: NotificationPermission) => void): Promise<NotificationPermission> | void;
+}
+
+function notificationApi(): NotificationApi | undefined {
+  try {
+    return typeof Notification === 'undefined' ? undefined : Notification;
+  } catch (e) {
+    return absent('notifications', e);
+  }
+}
+
+/** The permission, or 'unsupported' where there is no API or reading it throws. */
+export function readPermission(api: NotificationApi | undefined = notificationApi()): NotificationPermission | 'unsupported' {
+  if (!api) return 'unsupported';
+  try {
+    return api.permission;
+  } catch (e) {
+    absent('notifications', e);
+    return 'unsupported';
+  }
+}
+
+/**
+ * Asks for the permission. The older form answers only through its callback and returns nothing;
+ * either form may throw or fail: the answer is not needed, so none of that goes further.
+ */
+export function askPermission(api: NotificationApi): void {
+  try {
+    const answer = api.requestPermission(() => undefined);
+    if (answer && typeof answer.then === 'function') answer.then(undefined, (e: unknown) => console.log('>.. notifications: ' + String(e)));
+  } catch (e) {
+    absent('notification permission', e);
+  }
 }
 
 export class BrowserNotificationService implements LocalNotificationService {
@@ -278,7 +313,7 @@ export class BrowserNotificationService implements LocalNotificationService {
     const ask = () => {
       window.removeEventListener('pointerup', ask, true);
       window.removeEventListener('keydown', ask, true);
-      api.requestPermission().catch(() => 'denied');
+      askPermission(api);
     };
     window.addEventListener('pointerup', ask, { capture: true, passive: true });
     window.addEventListener('keydown', ask, { capture: true, passive: true });
@@ -293,7 +328,7 @@ export interface NotificationDisplay {
 
 /** Shows through the service worker where there is one, else through the Notification API. */
 const browserDisplay: NotificationDisplay = {
-  permission: () => notificationApi()?.permission ?? 'unsupported',
+  permission: () => readPermission(),
   async show(title, body, tag, data) {
     const options: NotificationOptions = { body: body ?? undefined, tag, data, icon: 'icons/icon-192.png' };
     const reg = await registerWorker();

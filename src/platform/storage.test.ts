@@ -98,6 +98,22 @@ describe('KeyValueStore', () => {
     expect(log).toHaveLength(1);
   });
 
+  it('takes a stored "-0" as 0 and writes integers written otherwise back as it writes them', async () => {
+    const b = new MapBackend();
+    for (const [k, v] of Object.entries({ coin: '-0', silver: '1e2', best2: '7', w: '12.50', n: '-3' })) b.m.set(k, v);
+    const s = new KeyValueStore(b);
+    expect(Object.is(s.getInt('coin'), 0)).toBe(true);
+    expect(['coin', 'silver', 'best2', 'w', 'n'].map((k) => b.m.get(k))).toEqual(['0', '100', '7', '12.50', '-3']);
+    expect([s.getInt('silver'), s.getDouble('w'), s.getInt('n')]).toEqual([100, 12.5, -3]);
+    await s.setInt('best2', -0);
+    expect([Object.is(s.getInt('best2'), 0), b.m.get('best2')]).toEqual([true, '0']);
+    // a store that refuses the write-back still reads 0
+    const full = new MapBackend();
+    full.m.set('coin', '-0');
+    full.failWrites = true;
+    expect(Object.is(new KeyValueStore(full).getInt('coin'), 0)).toBe(true);
+  });
+
   it('refuses non-integral ints and non-finite doubles', async () => {
     const s = new KeyValueStore(null);
     await expect(s.setInt('coin', 1.5)).rejects.toThrow(/integer/);

@@ -8,6 +8,8 @@
  * `coin` → `"25"` or `keyRated` → `"true"`. A value of another type than the one asked for, or text that
  * is not JSON, reads as absent.
  */
+import { absent } from './absent';
+
 export type StoredValue = number | boolean | string;
 
 /** The part of the Web Storage interface the store uses (a fake can stand in for it). */
@@ -77,7 +79,8 @@ export class KeyValueStore {
 
   setInt(key: string, value: number): Promise<boolean> {
     if (!Number.isInteger(value)) return Promise.reject(new TypeError(`store: "${key}" needs an integer, got ${value}`));
-    return this._set(key, value);
+    // -0 is 0: kept so, it would read back as 0 but show as "-0" where numbers are formatted
+    return this._set(key, value + 0);
   }
 
   setDouble(key: string, value: number): Promise<boolean> {
@@ -138,18 +141,33 @@ export class KeyValueStore {
   }
 
   private _readAll(backend: StorageBackend): void {
+    const unusual: string[] = [];
     try {
       for (let i = 0; i < backend.length; i++) {
         const key = backend.key(i);
         if (key === null) continue;
         const text = backend.getItem(key);
         if (text === null) continue;
-        const v = parseStored(text);
-        if (v !== undefined) this._values.set(key, v);
+        let v = parseStored(text);
+        if (v === undefined) continue;
+        if (typeof v === 'number' && Number.isInteger(v)) {
+          v += 0;
+          if (text !== JSON.stringify(v)) unusual.push(key);
+        }
+        this._values.set(key, v);
       }
     } catch (e) {
       this._values.clear();
       this._fallBack(e);
+      return;
+    }
+    // integers written otherwise ("-0", "1e2") are written back as the store writes them
+    for (const key of unusual) {
+      try {
+        backend.setItem(key, JSON.stringify(this._values.get(key)));
+      } catch {
+        // the value is right in memory; the next write of the key stores it
+      }
     }
   }
 
@@ -192,8 +210,8 @@ export async function openKeyValueStore(log: Logger = (l) => console.log(l)): Pr
     // some browsers hand out the object but throw on first use
     backend?.getItem('');
   } catch (e) {
-    log(`>.. storage: ${e instanceof Error ? e.message : String(e)}; keeping values in memory`);
-    backend = null;
+    // every store of the page falls back alike: one line says so
+    backend = absent('storage', e, log, 'keeping values in memory') ?? null;
   }
   return new KeyValueStore(backend, log);
 }

@@ -3,6 +3,7 @@
  * notifications reach the page only this way; anything posted by another window, frame or worker is
  * ignored, and no message is ever read from the address bar.
  */
+import { absent } from './absent';
 
 export const SW_URL = 'sw.js';
 
@@ -22,7 +23,13 @@ let _listening = false;
 const _listeners = new Set<Listener>();
 
 function container(): ServiceWorkerContainer | undefined {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  if (typeof navigator === 'undefined') return undefined;
+  try {
+    return 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  } catch (e) {
+    // some privacy modes throw on the read itself
+    return absent('service worker', e);
+  }
 }
 
 function ourScriptUrl(): string {

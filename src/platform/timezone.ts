@@ -35,7 +35,12 @@ export interface TimeZoneDb {
   now(): ZonedTime;
 }
 
+/** Where the device names no zone the data knows. Every engine knows it, so it is never looked up. */
+export const fallbackZone = 'UTC';
+
 export function isKnownZone(name: string): boolean {
+  // a browser whose Intl throws would refuse the fallback too
+  if (name === fallbackZone) return true;
   try {
     new Intl.DateTimeFormat('en', { timeZone: name });
     return true;
@@ -45,7 +50,7 @@ export function isKnownZone(name: string): boolean {
 }
 
 export class BrowserTimeZoneDb implements TimeZoneDb {
-  private _local = 'UTC';
+  private _local = fallbackZone;
   constructor(private readonly _nowMs: () => number = () => getClock().now()) {}
 
   initialize(): void {}
@@ -97,8 +102,8 @@ export async function configureLocalTimeZone(db: TimeZoneDb = timeZoneDb()): Pro
   try {
     db.setLocalLocation(await db.deviceZoneName());
   } catch (e) {
-    console.log('>.. time zone: ' + String(e) + ', using UTC');
-    db.setLocalLocation('UTC');
+    console.log('>.. time zone: ' + String(e) + ', using ' + fallbackZone);
+    db.setLocalLocation(fallbackZone);
   }
 }
 

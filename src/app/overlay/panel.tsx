@@ -73,9 +73,16 @@ export const panelActions = {
     };
   },
 
-  brag(game: PanelGame): void {
-    const req = panelActions.bragRequest(game, window.innerWidth, window.innerHeight);
-    void shareSheet().share(req).catch((e) => console.log('>.. share: ' + String(e)));
+  /** Where there is no share sheet the text goes to the clipboard; the player is told what became of it. */
+  brag(game: PanelGame, context: BuildContext, screenW = window.innerWidth, screenH = window.innerHeight): Promise<void> {
+    const say = (text: string) => context.showSnackBar(text, 3000);
+    return shareSheet().share(panelActions.bragRequest(game, screenW, screenH)).then((outcome) => {
+      if (outcome === 'copied') say(tr('brag copied'));
+      else if (outcome === 'unavailable') say(tr('brag not shared'));
+    }, (e: unknown) => {
+      console.log('>.. share: ' + String(e));
+      say(tr('brag not shared'));
+    });
   },
 };
 
@@ -104,7 +111,7 @@ function PanelButton({ game, context }: { game: PanelGame; context: AppContext }
       }}>
         <PanelCardButton kind="setting" w={w} icon={<GearIcon size={icon} />} label={tr('setting')} onTap={() => panelActions.setting(game)} />
         <PanelCardButton kind="rank" w={w} icon={<BoardIcon size={icon} />} label={tr('rank')} onTap={() => { void panelActions.rank(context); }} />
-        <PanelCardButton kind="brag" w={w} icon={<BubbleIcon size={icon} />} label={tr('brag')} onTap={() => panelActions.brag(game)} />
+        <PanelCardButton kind="brag" w={w} icon={<BubbleIcon size={icon} />} label={tr('brag')} onTap={() => { void panelActions.brag(game, context); }} />
       </div>
       <PlayWidget game={game} context={context} />
     </div>

@@ -333,3 +333,21 @@ describe('a reload at any moment of a payment', () => {
     expect(rig.game[key]).toBe(after);
   });
 });
+
+describe('a reward paid in', () => {
+  it('is in the balance and the store at once, and shows only when asked', () => {
+    const s = rig.menu.score;
+    rig.game.silver = 100;
+    s.payIn(50, 'silver');
+    rig.frames(1, 0.016);
+    expect([rig.game.silver, rig.store.getInt('silver'), s.shownSilver, s.silver.text]).toEqual([150, 150, 100, 'Coin: 100']);
+    s.showPaidIn(50);
+    rig.frames(1, 0.016);
+    expect([s.shownSilver, s.silver.text]).toEqual([150, 'Coin: 150']);
+    // an offer opened before it shows already shows the whole balance; showing it then adds nothing
+    s.payIn(50, 'silver');
+    s.clearCount();
+    s.showPaidIn(50);
+    expect([rig.game.silver, s.shownSilver]).toEqual([200, 200]);
+  });
+});

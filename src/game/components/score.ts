@@ -191,14 +191,21 @@ export class Score {
   }
 
   /**
-   * A video's reward: into the gold balance and the store at once, so that no reload can lose it; the HUD
-   * goes on showing the balance without it until the count that follows moves it in.
+   * A reward: into the balance and the store at once, so that no reload can lose it; the HUD goes on
+   * showing the balance without it until the count that follows moves it in (a video's gold) or until
+   * `showPaidIn` (the share page's silver).
    */
-  payIn(coins: number): void {
+  payIn(coins: number, key: 'coin' | 'silver' = 'coin'): void {
     const game = this.game;
-    game.coin += coins;
-    void storeInt('coin', game.coin);
-    this._goldShown -= coins;
+    game[key] += coins;
+    void storeInt(key, game[key]);
+    if (key === 'coin') this._goldShown -= coins;
+    else this._silverShown -= coins;
+  }
+
+  /** The HUD shows silver paid in before; an offer opened meanwhile already shows the whole balance. */
+  showPaidIn(silver: number): void {
+    this._silverShown = Math.min(0, this._silverShown + silver);
   }
 
   /** The gold balance as the HUD shows it. */
