@@ -216,15 +216,19 @@ describe('dialogs for keyboard players', () => {
 });
 
 describe('touch players', () => {
-  it('see no focus ring after a tap, while a keyboard player sees it', async () => {
+  it('see no focus ring on a dialog that comes after their taps, while a keyboard player sees it', async () => {
     const page = await open({}, phone);
-    const box = (await page.locator('.panel-rank').boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForSelector('.rank-view');
+    // a few taps on the game, then a dialog that comes by itself and takes focus
+    await page.touchscreen.tap(200, 200);
+    await page.touchscreen.tap(250, 300);
+    await page.evaluate(() => window.__app.services.push.open({ notification: { title: 'News', body: 'A new course' } }));
+    await page.waitForSelector('.dialog');
+    await frames(page, 2);
     const ring = () => page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
-    expect(await focusIn(page, '.rank-view')).toBe(true);
+    expect(await focusIn(page, '.dialog')).toBe(true);
     expect(await ring()).toBe('none');
     await page.keyboard.press('Tab');
+    expect(await focusIn(page, '.dialog')).toBe(true);
     expect(await ring()).toBe('solid');
   }, 30000);
 
