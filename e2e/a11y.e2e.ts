@@ -108,7 +108,7 @@ describe('the intro for keyboard players', () => {
   it('leaves focus on the panel\'s first button after its done', async () => {
     const page = await open({ keyIntroductions: 'true' });
     await page.keyboard.press('Enter'); // skip, focused as the slides came up
-    await page.waitForTimeout(350);
+    await frames(page, 2);
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.className)).toContain('intro-done');
     await page.keyboard.press('Enter');
@@ -200,6 +200,8 @@ describe('dialogs for keyboard players', () => {
     await frames(page, 2);
     await page.evaluate(() => { window.__app.game.overlays.add('panel'); });
     await frames(page, 2);
+    await page.waitForSelector('.bonus-button');
+    await page.waitForSelector('.continue-link');
     const panel = await axControls(page);
     expect(panel.filter((c) => c.name === '')).toEqual([]);
     expect(panel.map((c) => c.name)).toEqual(expect.arrayContaining(['Sound effects', 'Music', 'Settings', 'Ranking', 'Brag', 'Stage 3', 'Bonus time!', 'Continue']));
@@ -239,6 +241,8 @@ describe('touch players', () => {
     await frames(page, 2);
     await page.evaluate(() => { window.__app.game.overlays.add('panel'); });
     await frames(page, 2);
+    await page.waitForSelector('.bonus-button');
+    await page.waitForSelector('.continue-link');
     /** Each control whose 24 x 24 px around its centre does not all reach it, with its size. */
     const short = () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-root button:not([disabled])')]
       .filter((b) => b.getClientRects().length > 0 && !b.closest('[inert]'))

@@ -53,7 +53,7 @@ export class Modality<G extends CoverGame> {
   private _keys: string[] = [];
   private _openers = new Map<string, Element | null>();
   private _focusedIn = new Set<string>();
-  private _restore: { opener: Element | null } | null = null;
+  private _restore: { opener: Element | null; tries: number } | null = null;
   private _keyboard = false;
   /** Our history entries up to the current one, and whether a traversal we asked for is on its way. */
   private _depth = 0;
@@ -146,24 +146,22 @@ export class Modality<G extends CoverGame> {
       this._restore = null;
       return;
     }
-    const within = top?.element() ?? this._root;
+    const within = top ? top.element() : this._root;
+    if (!within) return;
     const opener = r.opener;
-    if (opener instanceof HTMLElement && opener.isConnected && within?.contains(opener) && focusables(within).includes(opener)) {
-      this._restore = null;
-      opener.focus({ preventScroll: true });
-      return;
-    }
-    // the opener has gone: the top cover's first control, or the panel's first button once it is back
-    const fallback = top
-      ? focusables(top.element() ?? this._root)[0]
-      : this._root.querySelector<HTMLElement>('[data-overlay="panel"]') && focusables(this._root.querySelector<HTMLElement>('[data-overlay="panel"]')!)[0];
-    if (fallback) {
-      this._restore = null;
-      fallback.focus({ preventScroll: true });
-    }
+    // the opener where it is still there, else the top cover's first control, else the panel's first
+    // button once the panel is back
+    const home = top ? within : within.querySelector<HTMLElement>('[data-overlay="panel"]');
+    const target = opener instanceof HTMLElement && within.contains(opener) && focusables(within).includes(opener)
+      ? opener
+      : home ? focusables(home)[0] : undefined;
+    // a page that never brings the panel back keeps focus where it is
+    if (target || ++r.tries > 3) this._restore = null;
+    target?.focus({ preventScroll: true });
   }
 
   private _setKeyboard(on: boolean): void {
+    if (this._keyboard === on && document.documentElement.dataset.input) return;
     this._keyboard = on;
     document.documentElement.dataset.input = on ? 'keyboard' : 'pointer';
   }
@@ -174,7 +172,7 @@ export class Modality<G extends CoverGame> {
     this._keys = keys;
     const gone = before.filter((k) => !keys.includes(k));
     const come = keys.filter((k) => !before.includes(k));
-    if (gone.length > 0) this._restore = { opener: this._openers.get(gone[gone.length - 1]!) ?? null };
+    if (gone.length > 0) this._restore = { opener: this._openers.get(gone[gone.length - 1]!) ?? null, tries: 0 };
     for (const k of gone) {
       this._openers.delete(k);
       this._focusedIn.delete(k);
