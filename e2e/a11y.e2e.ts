@@ -256,7 +256,6 @@ describe('touch players', () => {
       }));
     expect(await page.locator('.continue-link').evaluate((b) => b.getBoundingClientRect().height)).toBeLessThan(24);
     expect(await short()).toEqual([]);
-    await page.touchscreen.tap(100, 10); // nothing there
     await page.click('.panel-setting');
     await frames(page, 2);
     expect(await short()).toEqual([]);

@@ -69,7 +69,7 @@ export class ModalLayer implements BuildContext {
     this._notify();
   }
 
-  /** A tap on the barrier or Escape: closes the top dialog when it allows that. */
+  /** A tap on the barrier: closes the top dialog when it allows that. */
   dismissTop(): boolean {
     const top = this._dialogs[this._dialogs.length - 1];
     if (!top || !top.options.barrierDismissible) return false;

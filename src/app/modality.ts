@@ -221,7 +221,8 @@ export class Modality<G extends CoverGame> {
     if (list.length === 0) return;
     const at = list.indexOf(document.activeElement as HTMLElement);
     const next = e.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : (at < 0 || at === list.length - 1 ? 0 : at + 1);
-    list[next]!.focus({ preventScroll: true });
+    // scrolled into view: the settings scroll on a short screen
+    list[next]!.focus();
   }
 
   /** One entry for each cover with a way out; the browser's own back is left alone when none is open. */

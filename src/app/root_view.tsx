@@ -34,13 +34,14 @@ export function makeAppContext(game: MyGame, modal: ModalLayer): AppContext {
   };
 }
 
+/** The overlays under which the game and the overlays below are out of reach. */
+const modalOverlays = Object.keys(overlayCovers);
+
 /**
  * The safe area's host: measures what it is given, writes the safe-area margin and the pixel ratio,
  * hands the game its context and lays out the game view. The game view comes on the second pass, so
  * the values are in place before the game's load reads them.
  */
-const modalOverlays = Object.keys(overlayCovers);
-
 function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppContext; onRebuilt: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(false);
