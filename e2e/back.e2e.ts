@@ -74,12 +74,16 @@ describe('the browser\'s back', () => {
     expect(page.url()).toBe(url);
   }, 30000);
 
-  it('closes the share page without its reward, which only its own "back" pays', async () => {
+  it.each(['back', 'Escape'])('%s closes the share page without its reward, which only its own "back" pays', async (how) => {
     const page = await open({ gameCount: 9, silver: 100 });
     await page.evaluate(() => window.__app.clock.advance(1000));
     await tap(page, '.custom-alert-share');
     await page.waitForSelector('.brag-page');
-    await back(page);
+    if (how === 'back') await back(page);
+    else await page.keyboard.press('Escape');
+    await frames(page, 3);
+    // either way its history entry has gone
+    await page.waitForFunction(() => !history.state?.coverDepth);
     expect(await page.locator('.brag-page').count()).toBe(0);
     await page.evaluate(() => window.__app.clock.advance(2000));
     expect(await page.evaluate(() => window.__app.game.silver)).toBe(100);
