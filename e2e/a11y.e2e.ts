@@ -218,7 +218,11 @@ describe('dialogs for keyboard players', () => {
 });
 
 describe('touch players', () => {
-  it('see no focus ring on a dialog that comes after their taps, while a keyboard player sees it', async () => {
+  it('see no focus ring on the slides that greet them, nor on a dialog that comes after their taps', async () => {
+    const first = await open({ keyIntroductions: 'true' }, phone);
+    expect(await focusIn(first, '.intro')).toBe(true);
+    expect(await first.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('none');
+
     const page = await open({}, phone);
     // a few taps on the game, then a dialog that comes by itself and takes focus
     await page.touchscreen.tap(200, 200);
