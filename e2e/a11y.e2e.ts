@@ -160,6 +160,25 @@ describe('dialogs for keyboard players', () => {
     expect(pageErrors(page)).toEqual([]);
   }, 40000);
 
+  it('a dialog closed by Escape, or by its own button, gives focus back to the control that opened it', async () => {
+    const page = await open({});
+    const focused = () => page.evaluate(() => document.activeElement?.className ?? '');
+    await page.focus('.panel-rank');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('.rank-view');
+    expect(await focusIn(page, '.rank-view')).toBe(true);
+    await page.keyboard.press('Escape');
+    await frames(page, 2);
+    expect(await page.locator('.rank-view').count()).toBe(0);
+    expect(await focused()).toContain('panel-rank');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('.rank-close');
+    await page.focus('.rank-close');
+    await page.keyboard.press('Enter');
+    await frames(page, 2);
+    expect(await focused()).toContain('panel-rank');
+  }, 30000);
+
   // each dialog: how it opens, its name, and the controls the tree must show (named) while it is up
   const dialogs: [string, Record<string, unknown>, (page: Page) => Promise<void>, string, string[]][] = [
     ['ranking', {}, async (page) => { await page.click('.panel-rank'); }, 'Ranking', ['Very slow', 'Slow', 'Normal', 'Close']],
