@@ -8,6 +8,8 @@ import type { ComponentChild } from 'preact';
 export interface DialogOptions {
   /** A tap outside (and Escape) closes the dialog. */
   barrierDismissible: boolean;
+  /** Escape closes it although no tap outside does (a page whose way out is the platform's back). */
+  escapeDismissible?: boolean;
 }
 
 export interface BuildContext {

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useState } from 'preact/hooks';
 import type { BuildContext, DialogOptions } from './context';
 import * as clock from '../platform/clock';
 
@@ -69,7 +69,7 @@ export class ModalLayer implements BuildContext {
     this._notify();
   }
 
-  /** A tap on the barrier or Escape: closes the top dialog when it allows that. */
+  /** A tap on the barrier: closes the top dialog when it allows that. */
   dismissTop(): boolean {
     const top = this._dialogs[this._dialogs.length - 1];
     if (!top || !top.options.barrierDismissible) return false;
@@ -107,34 +107,22 @@ export class ModalLayer implements BuildContext {
   }
 }
 
-/** Draws the layer's dialogs and snack bar over the app. Taps reach the app only where nothing modal lies. */
-export function ModalHost({ layer }: { layer: ModalLayer }) {
+/**
+ * Draws the layer's dialogs and snack bar over the app. Taps reach the app only where nothing modal lies;
+ * `onRendered` runs after every change the page shows (focus follows the dialogs there).
+ */
+export function ModalHost({ layer, onRendered }: { layer: ModalLayer; onRendered?: () => void }) {
   const [, setTick] = useState(0);
   useEffect(() => {
     const off = layer.subscribe(() => setTick((t) => t + 1));
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && layer.dialogs.length > 0) {
-        e.preventDefault();
-        layer.dismissTop();
-      }
-    };
-    window.addEventListener('keydown', onKey);
     layer.attach();
-    return () => { off(); window.removeEventListener('keydown', onKey); };
+    return off;
   }, [layer]);
-
-  // keyboard users land on the top dialog's first button
-  const rootRef = useRef<HTMLDivElement>(null);
-  const top = layer.dialogs[layer.dialogs.length - 1]?.id;
-  useEffect(() => {
-    if (top === undefined) return;
-    const el = rootRef.current?.querySelector<HTMLElement>(`[data-dialog="${top}"]`);
-    if (el && !el.contains(document.activeElement)) el.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
-  }, [top]);
+  useLayoutEffect(() => { onRendered?.(); });
 
   const snack = layer.snackBar;
   return (
-    <div ref={rootRef} class="modal-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 100 }}>
+    <div class="modal-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 100 }}>
       {layer.dialogs.map((d) => (
         <div
           key={d.id}
@@ -183,10 +171,13 @@ export type DialogLook = 'ios' | 'android';
 export function AlertDialog(props: { look: DialogLook; title?: string; message?: ComponentChild; actions: DialogAction[] }) {
   const { look, title, message, actions } = props;
   const ios = look === 'ios';
+  const id = useId();
   return (
     <div
       role="alertdialog"
       aria-modal="true"
+      aria-labelledby={title !== undefined ? id + '-t' : undefined}
+      aria-describedby={message !== undefined ? id + '-m' : undefined}
       class={`dialog dialog-${look}`}
       style={{
         background: ios ? '#f2f2f2' : '#fff', color: '#000',
@@ -198,12 +189,12 @@ export function AlertDialog(props: { look: DialogLook; title?: string; message?:
     >
       <div style={{ padding: ios ? '19px 16px 15px' : '24px 24px 0' }}>
         {title !== undefined && (
-          <div class="dialog-title" style={{ fontWeight: ios ? 600 : 500, fontSize: ios ? '17px' : '20px', marginBottom: '8px' }}>
+          <div class="dialog-title" id={id + '-t'} style={{ fontWeight: ios ? 600 : 500, fontSize: ios ? '17px' : '20px', marginBottom: '8px' }}>
             {title}
           </div>
         )}
         {message !== undefined && (
-          <div class="dialog-message" style={{ fontSize: ios ? '13px' : '16px', color: ios ? '#000' : 'rgba(0,0,0,0.6)', whiteSpace: 'pre-wrap' }}>
+          <div class="dialog-message" id={id + '-m'} style={{ fontSize: ios ? '13px' : '16px', color: ios ? '#000' : 'rgba(0,0,0,0.6)', whiteSpace: 'pre-wrap' }}>
             {message}
           </div>
         )}

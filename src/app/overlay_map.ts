@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import type { BuildContext } from './context';
 import type { AdState } from './ads/ad_state';
+import type { OverlayCover } from './modality';
 import type { MyGame } from '../game/my_game';
 import { instructionsOverlay } from './overlay/instructions';
 import { statusOverlay } from './overlay/status';
@@ -8,7 +9,7 @@ import { resumeOverlay } from './overlay/resume';
 import { soundOverlay } from './overlay/sound';
 import { panelOverlay } from './overlay/panel';
 import { continueOverlay } from './overlay/continue';
-import { settingOverlay } from './overlay/setting';
+import { closeSettings, settingOverlay } from './overlay/setting';
 import { birdListOverlay } from './overlay/bird_list';
 import { localNotiOverlay } from './overlay/local_noti';
 
@@ -40,6 +41,15 @@ export function overlayMap(): Record<OverlayName, OverlayBuilder<MyGame, AppCont
     localNoti: localNotiOverlay,
   };
 }
+
+/**
+ * The overlays that cover the game while active: the intro, whose only way out is its "done", and the
+ * settings, which Escape and the browser's back close as their close button does.
+ */
+export const overlayCovers: Readonly<Partial<Record<OverlayName, OverlayCover<MyGame>>>> = {
+  instructions: {},
+  setting: { close: closeSettings },
+};
 
 /**
  * The overlays active at start. A stored legacy "score" other than 0 once named a saved-game overlay

@@ -17,14 +17,14 @@ function Board({ baseSpeed, close }: { baseSpeed: number; close: () => void }) {
     return () => { live = false; };
   }, [speed]);
   return (
-    <div class="rank-view" role="dialog" aria-modal="true" style={{
+    <div class="rank-view" role="dialog" aria-modal="true" aria-labelledby="rank-view-title" style={{
       background: '#fffdf5', color: '#222', borderRadius: '8px', width: 'min(86%, 340px)', padding: '16px',
       fontFamily: 'sans-serif', boxShadow: '0 8px 24px rgba(0,0,0,0.35)',
     }}>
-      <div style={{ fontWeight: 'bold', fontSize: '20px', textAlign: 'center', marginBottom: '12px' }}>{tr('rank')}</div>
+      <div id="rank-view-title" style={{ fontWeight: 'bold', fontSize: '20px', textAlign: 'center', marginBottom: '12px' }}>{tr('rank')}</div>
       <div style={{ display: 'flex', gap: '4px', marginBottom: '10px' }}>
         {speedKeys.map((k, i) => (
-          <button type="button" class={`rank-tab${i === speed ? ' rank-tab-on' : ''}`} onClick={() => setSpeed(i)} style={{
+          <button type="button" class={`rank-tab${i === speed ? ' rank-tab-on' : ''}`} aria-pressed={i === speed} onClick={() => setSpeed(i)} style={{
             flex: 1, padding: '6px 2px', border: 'none', borderRadius: '4px', cursor: 'pointer', fontSize: '13px',
             background: i === speed ? '#00838f' : '#e0e0e0', color: i === speed ? '#fff' : '#333',
           }}>{tr(k)}</button>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { GameWidget } from '../engine/game_widget';
 import type { MyGame } from '../game/my_game';
 import { runValues } from '../game/run_values';
@@ -9,7 +9,8 @@ import { afterFirstScreen } from '../platform/sw_bridge';
 import { expose } from '../test_seam';
 import { AdState } from './ads/ad_state';
 import { ModalHost, ModalLayer } from './modal';
-import { initialOverlays, overlayMap, type AppContext } from './overlay_map';
+import { initialOverlays, overlayCovers, overlayMap, type AppContext } from './overlay_map';
+import { Modality } from './modality';
 import { offerFlags } from './overlay/continue';
 // a stylesheet of our own origin: the page's policy allows no style element made at run time
 import './root_view.css';
@@ -33,12 +34,15 @@ export function makeAppContext(game: MyGame, modal: ModalLayer): AppContext {
   };
 }
 
+/** The overlays under which the game and the overlays below are out of reach. */
+const modalOverlays = Object.keys(overlayCovers);
+
 /**
  * The safe area's host: measures what it is given, writes the safe-area margin and the pixel ratio,
  * hands the game its context and lays out the game view. The game view comes on the second pass, so
  * the values are in place before the game's load reads them.
  */
-function HostLayout({ game, context }: { game: MyGame; context: AppContext }) {
+function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppContext; onRebuilt: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(false);
   const [, relayout] = useReducer((n: number) => n + 1, 0);
@@ -79,7 +83,8 @@ function HostLayout({ game, context }: { game: MyGame; context: AppContext }) {
     >
       {measured && (
         // the canvas spans the whole screen so that the HUD's bands show under the unsafe insets
-        <GameWidget game={game} overlayBuilders={overlayMap()} initialOverlays={initialOverlays(legacyScore)} context={context} coverViewport onLoaded={afterFirstScreen} />
+        <GameWidget game={game} overlayBuilders={overlayMap()} initialOverlays={initialOverlays(legacyScore)} context={context} coverViewport
+          onLoaded={afterFirstScreen} modalOverlays={modalOverlays} onRebuilt={onRebuilt} />
       )}
     </div>
   );
@@ -92,6 +97,10 @@ export function MyApp(props: { game: MyGame; deviceLocale: string; modal: ModalL
   const ctxRef = useRef<AppContext | null>(null);
   ctxRef.current ??= props.context ?? makeAppContext(game, modal);
   const context = ctxRef.current;
+  const modality = useMemo(() => new Modality(game, modal, overlayCovers), [game, modal]);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => modality.start(rootRef.current!), [modality]);
+  const settle = () => modality.settle();
 
   useEffect(() => i18n().subscribe(() => rebuild(0)), []);
   useEffect(() => {
@@ -109,9 +118,9 @@ export function MyApp(props: { game: MyGame; deviceLocale: string; modal: ModalL
   useEffect(() => { document.documentElement.lang = pageLang(i18n().locale); });
 
   return (
-    <div class="app-root" lang={pageLang(i18n().locale)} style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}>
-      <HostLayout game={game} context={context} />
-      <ModalHost layer={modal} />
+    <div ref={rootRef} class="app-root" lang={pageLang(i18n().locale)} style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}>
+      <HostLayout game={game} context={context} onRebuilt={settle} />
+      <ModalHost layer={modal} onRendered={settle} />
     </div>
   );
 }

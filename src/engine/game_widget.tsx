@@ -8,7 +8,7 @@
  */
 import type { ComponentChild, CSSProperties, JSX } from 'preact';
 import { options } from 'preact';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { expose, seamFlag } from '../test_seam';
 import { ManualTicker, type TickerFactory } from '../platform/ticker';
 import { BrowserCanvas, rgbCss } from './canvas';
@@ -36,6 +36,13 @@ export interface GameWidgetProps<G extends Game, C = unknown> {
   coverViewport?: boolean;
   /** Called once the game's load has completed and the game is about to be shown. */
   onLoaded?: () => void;
+  /**
+   * Overlays that cover the game while active: the game and every overlay under the topmost of them
+   * are out of reach (inert: no taps, no focus, no keys, hidden from assistive technology).
+   */
+  modalOverlays?: readonly string[];
+  /** Called after every build of the overlays, once the page shows them. */
+  onRebuilt?: () => void;
 }
 
 // Preact re-renders from a microtask; keeping hold of its flush lets one frame rebuild the overlays
@@ -60,6 +67,10 @@ function flushRenders(): void {
 
 const logged = new Set<string>();
 
+function setInert(el: HTMLElement, inert: boolean): void {
+  if (el.inert !== inert) el.inert = inert;
+}
+
 function cssArgb(argb: number): string {
   const a = (argb >>> 24) / 255;
   return a >= 1 ? rgbCss(argb) : `rgba(${(argb >> 16) & 255},${(argb >> 8) & 255},${argb & 255},${a.toFixed(3)})`;
@@ -82,8 +93,52 @@ class Host {
   overlaysDirty = false;
   manual: ManualTicker | undefined;
   rebuild: () => void = () => undefined;
+  /** The page's layer of each overlay built, by name, and the game's own gesture layer. */
+  readonly layers = new Map<string, HTMLElement>();
+  surface: HTMLElement | null = null;
+  modal: ReadonlySet<string> = new Set();
+  private readonly _layerRefs = new Map<string, (el: HTMLElement | null) => void>();
 
   constructor(readonly game: Game) {}
+
+  /**
+   * Which layers take input: an overlay that has left the active set, and everything under the topmost
+   * covering overlay, are inert at once, before the next frame rebuilds the page, so a second tap in
+   * that window reaches nothing that has gone.
+   */
+  applyReach(): void {
+    const names = this.game.overlays.value;
+    let top = -1;
+    let i = 0;
+    for (const n of names) {
+      if (this.modal.has(n)) top = i;
+      i++;
+    }
+    for (const [name, el] of this.layers) {
+      if (!el.isConnected) {
+        this.layers.delete(name);
+        continue;
+      }
+      let at = -1;
+      let j = 0;
+      for (const n of names) {
+        if (n === name) { at = j; break; }
+        j++;
+      }
+      setInert(el, at < 0 || at < top);
+    }
+    if (this.surface) setInert(this.surface, top >= 0);
+  }
+
+  /** The ref that keeps `layers` in step with the page, one per name. */
+  layerRef(name: string): (el: HTMLElement | null) => void {
+    let ref = this._layerRefs.get(name);
+    if (!ref) {
+      ref = (el) => { if (el) this.layers.set(name, el); };
+      this._layerRefs.set(name, ref);
+    }
+    return ref;
+  }
 
   /** The frame's work after the update: overlays that changed, then the paint. */
   readonly frame = (): void => {
@@ -158,12 +213,17 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
   }
   const h = host;
   h.coverViewport = props.coverViewport === true;
+  h.modal = useMemo(() => new Set(props.modalOverlays ?? []), [String(props.modalOverlays ?? '')]);
   // the canvas reaches beyond the area it covers
   const overflow = h.coverViewport ? 'visible' : 'hidden';
 
   useLayoutEffect(() => {
     const onChange = () => {
-      if (h.box?.attached && h.box.gameLoop.ticker.isActive && !h.manual) h.overlaysDirty = true;
+      h.applyReach();
+      // stepped frames: what a player's input changes waits for the next step, as it waits for the next
+      // frame of a running loop; what a test changes itself shows at once
+      const deferred = !h.manual || (typeof window !== 'undefined' && window.event !== undefined);
+      if (h.box?.attached && h.box.gameLoop.ticker.isActive && deferred) h.overlaysDirty = true;
       else forceRender(0);
     };
     h.rebuild = () => forceRender(0);
@@ -209,6 +269,10 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
     }
   };
   useLayoutEffect(layout);
+  useLayoutEffect(() => {
+    h.applyReach();
+    props.onRebuilt?.();
+  });
   useEffect(() => {
     const el = outerRef.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -241,7 +305,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
         continue;
       }
       children.push(
-        <div key={name} data-overlay={name} style={overlayLayerStyle}>
+        <div key={name} data-overlay={name} style={overlayLayerStyle} ref={h.layerRef(name)}>
           {builder(props.context as C, game)}
         </div>,
       );
@@ -275,6 +339,8 @@ function GameSurface({ host, tickerFactory, overflow }: { host: Host; tickerFact
     if (!factory && manual) {
       factory = (onTick) => (host.manual = new ManualTicker(onTick));
     }
+    host.surface = layerRef.current;
+    host.applyReach();
     const box = new GameRenderBox(host, game, { tickerFactory: factory, requestPaint: host.frame });
     host.box = box;
     box.attach();
@@ -287,6 +353,7 @@ function GameSurface({ host, tickerFactory, overflow }: { host: Host; tickerFact
     return () => {
       box.detach();
       if (host.box === box) host.box = undefined;
+      if (host.surface === layerRef.current) host.surface = null;
     };
   }, [host]);
 
@@ -317,7 +384,8 @@ function GameSurface({ host, tickerFactory, overflow }: { host: Host; tickerFact
       if (document.visibilityState === 'hidden') press.cancel();
     };
     const keydown = (e: KeyboardEvent) => {
-      if (e.code !== 'Space' || isEditable(e.target)) return;
+      // keys reach the game only while nothing covers it
+      if (e.code !== 'Space' || isEditable(e.target) || layer.closest('[inert]')) return;
       e.preventDefault();
       if (e.repeat) return;
       Vellum.device.onUserGesture();

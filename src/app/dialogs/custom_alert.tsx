@@ -39,14 +39,14 @@ export function CustomAlert(props: { game: MyGame; context: BuildContext; close:
     void showBragPage(context, game);
   };
   return (
-    <div class="custom-alert" style={{ position: 'relative', width: 'min(86vw, 340px)', height: '230px', marginTop: '60px' }}>
+    <div class="custom-alert" role="dialog" aria-modal="true" aria-labelledby="custom-alert-title" aria-describedby="custom-alert-message" style={{ position: 'relative', width: 'min(86vw, 340px)', height: '230px', marginTop: '60px' }}>
       <div style={{
         position: 'absolute', inset: 0, background: '#fff', borderRadius: '8px', color: '#212121',
         display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center',
         paddingTop: '70px', boxSizing: 'border-box', fontFamily: 'system-ui, sans-serif', textAlign: 'center',
       }}>
-        <div class="custom-alert-title" style={{ fontWeight: 700, fontSize: '18px', padding: '0 12px' }}>{tr('get sns coin')}</div>
-        <div class="custom-alert-message" style={{ fontSize: '14px', padding: '0 16px', whiteSpace: 'pre-wrap' }}>{tr('sns coin msg')}</div>
+        <div class="custom-alert-title" id="custom-alert-title" style={{ fontWeight: 700, fontSize: '18px', padding: '0 12px' }}>{tr('get sns coin')}</div>
+        <div class="custom-alert-message" id="custom-alert-message" style={{ fontSize: '14px', padding: '0 16px', whiteSpace: 'pre-wrap' }}>{tr('sns coin msg')}</div>
         <button type="button" class="custom-alert-share" onClick={onShare} style={{
           border: 'none', background: 'transparent', color: '#1565c0', fontSize: '16px', textDecoration: 'underline',
           display: 'flex', alignItems: 'center', gap: '6px', cursor: 'pointer',
@@ -84,7 +84,7 @@ export function BragWidget(props: { game: MyGame; close: () => void }) {
     game.closeBraqWidget();
   };
   return (
-    <div class="brag-page" style={{
+    <div class="brag-page" role="dialog" aria-modal="true" aria-label={tr('share')} style={{
       position: 'fixed', inset: 0, background: '#3f51b5', display: 'flex', flexDirection: 'column',
       alignItems: 'center', justifyContent: 'space-around',
     }}>
@@ -97,7 +97,7 @@ export function BragWidget(props: { game: MyGame; close: () => void }) {
 }
 
 export function showBragPage(context: BuildContext, game: MyGame): Promise<unknown> {
-  return context.showDialog((close) => <BragWidget game={game} close={() => close()} />, { barrierDismissible: false });
+  return context.showDialog((close) => <BragWidget game={game} close={() => close()} />, { barrierDismissible: false, escapeDismissible: true });
 }
 
 /** Hands the text to the share sheet, anchored at the middle of the screen's bottom edge. */

@@ -5,6 +5,7 @@ import type { MyGame } from '../../game/my_game';
 import { runValues } from '../../game/run_values';
 import { SndIdx } from '../../game/sound3';
 import { UserData } from '../../game/user_data';
+import { tr } from '../../platform/i18n';
 import { Icon } from './icon';
 
 export const offeredBirds = [2, 4, 6] as const;
@@ -46,7 +47,7 @@ export function BirdList({ game }: { game: MyGame }) {
     if (showList && !playing) {
       items = offeredBirds.map((b) => (
         <div class="bird-offer" key={b} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <button type="button" class="bird-offer-button" data-bird={b}
+          <button type="button" class="bird-offer-button" data-bird={b} aria-label={tr('bird offer', [ratios[b]!.toFixed(2)])}
             onPointerDown={(e) => e.stopPropagation()}
             onClick={() => { chooseBird(game, b); tick(0); }}
             style={{
@@ -64,7 +65,7 @@ export function BirdList({ game }: { game: MyGame }) {
     }
     items.push(
       <div key="button" style={{ height: `${itemSize}px`, display: 'flex', alignItems: 'center' }}>
-        <button type="button" class="bird-list-button" disabled={playing} aria-expanded={showList}
+        <button type="button" class="bird-list-button" disabled={playing} aria-expanded={showList} aria-label={tr('smaller birds')}
           onPointerDown={(e) => { if (!playing) e.stopPropagation(); }}
           onClick={() => {
             game.showBirdList = !showList;

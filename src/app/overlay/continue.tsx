@@ -168,7 +168,7 @@ function ContinueButton({ game, context }: { game: OfferGame; context: AppContex
         <button
           type="button"
           class="offer-close"
-          aria-label="close"
+          aria-label={tr('close')}
           aria-disabled={!enabled}
           onClick={() => { if (offer.enabled) offer.callbackClose(); }}
           style={{

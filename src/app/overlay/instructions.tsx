@@ -24,7 +24,7 @@ export function buildSpeedButton(i: number) {
   const chosen = UserData().prefs.getInt('gameSpeed') === i;
   const color = chosen ? cyanAccent : '#9E9E9E';
   return (
-    <button type="button" class={'intro-speed' + (chosen ? ' selected' : '')} data-speed={i} disabled
+    <button type="button" class={'intro-speed' + (chosen ? ' selected' : '')} data-speed={i} disabled aria-pressed={chosen}
       style={{ border: 'none', background: 'transparent', textAlign: 'center', padding: '4px' }}>
       <Icon name="speedometer" size={30} color={color} />
       <div style={{ color, fontSize: '12.5px' }}>{label}</div>
@@ -67,7 +67,7 @@ export function onDonePress(game: MyGame): void {
 }
 
 /** The slide show: skip, next and done along the bottom, swipes both ways; it takes every tap. */
-export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next: ComponentChild; done: ComponentChild; onDone: () => void }) {
+export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next: ComponentChild; done: ComponentChild; onDone: () => void; label?: string }) {
   const { slides } = props;
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState(0);
@@ -84,7 +84,7 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
   const stop = (e: Event) => e.stopPropagation();
 
   return (
-    <div class="intro" onPointerDown={(e) => {
+    <div class="intro" role="dialog" aria-modal="true" aria-label={props.label} onPointerDown={(e) => {
       stop(e);
       // a press of skip, next or done is no swipe; the speed items, which do nothing, are part of the slide
       if ((e.target as HTMLElement).closest('button:enabled')) return;
@@ -161,7 +161,7 @@ function renderBtn(key: string) {
 /** The introduction slides: made once when the overlay is added, starting on the first slide. */
 export function IntroScreen({ game }: { game: MyGame }) {
   const slides = useMemo(() => introSlides(game.size.y), []);
-  return <IntroSlider slides={slides} skip={renderBtn('skip')} next={renderBtn('next')} done={renderBtn('done')} onDone={() => onDonePress(game)} />;
+  return <IntroSlider slides={slides} skip={renderBtn('skip')} next={renderBtn('next')} done={renderBtn('done')} onDone={() => onDonePress(game)} label={tr('instructions')} />;
 }
 
 export const instructionsOverlay = (_context: BuildContext, game: MyGame) => <IntroScreen game={game} />;

@@ -49,7 +49,7 @@ export function BubbleIcon({ size }: { size: number }) {
 /** What the panel needs of the game, besides the play controls' needs. */
 export interface PanelGame extends PlayGame {
   score: number;
-  overlays: { add(name: string): unknown; remove(name: string): unknown };
+  overlays: { add(name: string): unknown; remove(name: string): unknown; has(name: string): boolean };
 }
 
 /** The ready panel's three buttons. */
@@ -113,7 +113,7 @@ function PanelButton({ game, context }: { game: PanelGame; context: AppContext }
         <PanelCardButton kind="rank" w={w} icon={<BoardIcon size={icon} />} label={tr('rank')} onTap={() => { void panelActions.rank(context); }} />
         <PanelCardButton kind="brag" w={w} icon={<BubbleIcon size={icon} />} label={tr('brag')} onTap={() => { void panelActions.brag(game, context); }} />
       </div>
-      <PlayWidget game={game} context={context} />
+      <PlayWidget game={game} context={context} live={() => game.overlays.has('panel')} />
     </div>
   );
 }

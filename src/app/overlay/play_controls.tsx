@@ -60,6 +60,8 @@ export class PlayControls {
     readonly data: UserDataModel,
     private readonly _store: PlayStore,
     private readonly _rebuild: () => void,
+    /** Whether the panel holding the controls is still active: a delayed action of one that left does nothing. */
+    private readonly _live: () => boolean = () => true,
   ) {}
 
   savedStage(): number {
@@ -131,7 +133,7 @@ export class PlayControls {
       offerFlags.showAdButton = false;
       offerFlags.showCoinButton = true;
       offerFlags.autoPlay = true;
-      clock.schedule(0, () => game.btnKeep());
+      clock.schedule(0, () => { if (this._live()) game.btnKeep(); });
     } else {
       runValues.whichKeep = 1;
       game.btnStage();
@@ -163,13 +165,13 @@ export class PlayControls {
 // a touch listener lets mobile browsers show the pressed colour
 const noop = () => {};
 
-function PlayWidget({ game, context }: { game: PlayGame; context: AppContext }) {
+function PlayWidget({ game, context, live }: { game: PlayGame; context: AppContext; live?: () => boolean }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const rebuild = () => bump(undefined);
   const ref = useRef<PlayControls | null>(null);
   if (!ref.current) {
     const data = UserData();
-    ref.current = new PlayControls(game, context, context.adState, data, data.prefs, rebuild);
+    ref.current = new PlayControls(game, context, context.adState, data, data.prefs, rebuild, live);
   }
   const st = ref.current;
   useEffect(() => {

@@ -66,6 +66,13 @@ export function chooseSpeed(game: MyGame, speed: number, rebuild: () => void): v
   game.changeMode();
 }
 
+/** The close button: the settings leave, and the sound toggles and the panel (on top) come back. */
+export function closeSettings(game: MyGame): void {
+  game.overlays.remove('setting');
+  game.overlays.add('sound');
+  game.overlays.add('panel');
+}
+
 /** The settings page: base speed, bird size, stage reset, the slides again, about and credits. */
 export function SettingScreen({ game, context }: { game: MyGame; context: BuildContext }) {
   const [, tick] = useReducer((n: number) => n + 1, 0);
@@ -80,11 +87,7 @@ export function SettingScreen({ game, context }: { game: MyGame; context: BuildC
   const instructions = tr('instructions');
   const license = tr('license');
 
-  const close = () => {
-    game.overlays.remove('setting');
-    game.overlays.add('sound');
-    game.overlays.add('panel');
-  };
+  const close = () => closeSettings(game);
   // each button has its own action: two translations that read alike must not swap them
   const info: [string, string, () => void][] = [
     ['instructions', instructions, () => { game.overlays.add('instructions'); }],
@@ -94,13 +97,13 @@ export function SettingScreen({ game, context }: { game: MyGame; context: BuildC
     openLink(linkSettings.credits, 'Could not launch ');
   };
 
-  const itemText = (text: string, color: string) => (
-    <div class="setting-title" style={{ color, fontWeight: 700, fontSize: '17px', margin: '10px 0 6px' }}>{text}</div>
+  const itemText = (text: string, color: string, id: string) => (
+    <div class="setting-title" id={id} style={{ color, fontWeight: 700, fontSize: '17px', margin: '10px 0 6px' }}>{text}</div>
   );
   const speedButton = (i: number) => {
     const color = speed === i ? cyanAccent : grey;
     return (
-      <button type="button" class={'setting-speed' + (speed === i ? ' selected' : '')} data-speed={i}
+      <button type="button" class={'setting-speed' + (speed === i ? ' selected' : '')} data-speed={i} aria-pressed={speed === i}
         onClick={() => chooseSpeed(game, i, rebuild)} style={plainButton}>
         <Icon name="speedometer" size={25} color={color} />
         <div style={{ color, fontSize: '11px', marginTop: '2px' }}>{labels.speeds[i]}</div>
@@ -110,7 +113,7 @@ export function SettingScreen({ game, context }: { game: MyGame; context: BuildC
   const birdButton = (i: number) => {
     const color = size === i ? yellowLight : grey;
     return (
-      <button type="button" class={'setting-bird' + (size === i ? ' selected' : '')} data-size={i}
+      <button type="button" class={'setting-bird' + (size === i ? ' selected' : '')} data-size={i} aria-pressed={size === i}
         onClick={() => { void prefs.setInt('playerSize', i); rebuild(); }} style={plainButton}>
         <div style={{ width: '25px', height: '25px', display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 auto' }}>
           <Icon name="take_off" size={25 * ratios[i]!} color={color} />
@@ -120,29 +123,32 @@ export function SettingScreen({ game, context }: { game: MyGame; context: BuildC
     );
   };
   const divider = <div style={{ height: '1px', background: 'rgba(255,255,255,0.12)', margin: '8px 0' }} />;
-  const row = (children: preact.ComponentChild[]) => (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>{children}</div>
+  const row = (children: preact.ComponentChild[], labelledBy?: string) => (
+    <div role={labelledBy ? 'group' : undefined} aria-labelledby={labelledBy}
+      style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>{children}</div>
   );
 
   return (
-    <div class="overlay-setting" onPointerDown={stop} style={{
+    <div class="overlay-setting" role="dialog" aria-modal="true" aria-label={tr('setting')} onPointerDown={stop} style={{
       position: 'absolute', inset: 0, pointerEvents: 'auto', background: '#071C26', color: '#fff', display: 'flex', flexDirection: 'column',
       fontFamily: 'system-ui, sans-serif', overflowY: 'auto', padding: `0 ${game.sideW}px`, boxSizing: 'border-box',
     }}>
       <div>
-        <button type="button" class="setting-close" aria-label="close" onClick={close} style={{ ...plainButton, margin: '8px' }}>
+        <button type="button" class="setting-close" aria-label={tr('close')} onClick={close} style={{ ...plainButton, margin: '8px' }}>
           <Icon name="close" size={0.1 * w} color="#fff" />
         </button>
       </div>
       <div style={{ padding: '0 16px' }}>
-        {itemText(tr('speed'), cyanAccent)}
-        {row([0, 1, 2].map(speedButton))}
+        {itemText(tr('speed'), cyanAccent, 'setting-speed-title')}
+        {row([0, 1, 2].map(speedButton), 'setting-speed-title')}
         {divider}
         <div style={{ height: '15px' }} />
-        {itemText(tr('bird size'), yellowLight)}
-        {row([0, 1].map(birdButton))}
-        <div style={{ height: '8px' }} />
-        {row([2, 3, 4, 5, 6].map(birdButton))}
+        {itemText(tr('bird size'), yellowLight, 'setting-bird-title')}
+        <div role="group" aria-labelledby="setting-bird-title">
+          {row([0, 1].map(birdButton))}
+          <div style={{ height: '8px' }} />
+          {row([2, 3, 4, 5, 6].map(birdButton))}
+        </div>
         {divider}
         {savedStage() !== 1 && (
           <div class="setting-reset">
@@ -158,7 +164,7 @@ export function SettingScreen({ game, context }: { game: MyGame; context: BuildC
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', padding: '0 16px', textAlign: 'center' }}>
         <div class="setting-credit" style={{ fontSize: '13px', color: '#B0BEC5' }}>{credits.slogan}</div>
         <div class="setting-credit" style={{ fontSize: '13px', color: '#B0BEC5' }}>{credits.thanks}</div>
-        <button type="button" class="setting-credit-link" onClick={openCredit}
+        <button type="button" class="setting-credit-link" aria-label={tr('sound source')} onClick={openCredit}
           style={{ ...plainButton, color: '#80DEEA', fontSize: '13px', textDecoration: 'underline' }}>{linkSettings.credits}</button>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', margin: '6px 0' }}>
           {info.map(([kind, label, onTap]) => (

@@ -1,6 +1,7 @@
 import { useReducer } from 'preact/hooks';
 import type { BuildContext } from '../context';
 import type { MyGame } from '../../game/my_game';
+import { tr } from '../../platform/i18n';
 import { Icon } from './icon';
 
 /** The effects and music toggles between runs, in a white pill near the top left of the game area. */
@@ -19,13 +20,13 @@ export function SoundButton({ game }: { game: MyGame }) {
         background: '#fff', borderRadius: `${w}px`, boxShadow: '0 1px 4px rgba(0,0,0,0.25)', pointerEvents: 'auto',
         paddingTop: `${0.015 * w}px`, paddingBottom: `${0.015 * w}px`, boxSizing: 'border-box',
       }}>
-        <button type="button" class="sound-volume" aria-label="sound effects" aria-pressed={game.volume}
+        <button type="button" class="sound-volume" aria-label={tr('sound effects')} aria-pressed={game.volume}
           onClick={toggle(() => game.btnVolume())} style={button}>
           {game.volume
             ? <Icon name="speaker_on" size={iconSize} color="#546DE5" />
             : <Icon name="speaker_off" size={iconSize} color="#757575" />}
         </button>
-        <button type="button" class="sound-music" aria-label="music" aria-pressed={game.music}
+        <button type="button" class="sound-music" aria-label={tr('music')} aria-pressed={game.music}
           onClick={toggle(() => game.btnMusic())} style={button}>
           {game.music
             ? <Icon name="note_on" size={iconSize} color="#C44569" />

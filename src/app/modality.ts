@@ -1,0 +1,255 @@
+import type { ModalLayer } from './modal';
+
+/** What the app's covers need of the game: its overlay set. */
+export interface CoverGame {
+  overlays: {
+    readonly value: ReadonlySet<string>;
+    addListener(fn: () => void): void;
+    removeListener(fn: () => void): void;
+  };
+}
+
+/** An overlay that covers the game while it is active. */
+export interface OverlayCover<G> {
+  /**
+   * What Escape and the browser's back do to it: close it as its close button does. An overlay without
+   * one has no way out but its own controls, and back leaves it (and anything under it) as it is.
+   */
+  close?: (game: G) => void;
+}
+
+/** One thing that covers the game: an overlay of the game view or a dialog of the modal layer. */
+interface Cover {
+  key: string;
+  element(): HTMLElement | null;
+  /** Escape: undefined where Escape leaves it open. */
+  escape?: () => void;
+  /** The browser's back: undefined where it has no history entry. */
+  back?: () => void;
+}
+
+const focusableSelector = 'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The controls of `root` a Tab can reach, in page order. */
+export function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusableSelector)]
+    .filter((el) => !el.closest('[inert]') && !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0);
+}
+
+function stateDepth(state: unknown): number {
+  const d = (state as { coverDepth?: unknown } | null)?.coverDepth;
+  return typeof d === 'number' && d > 0 ? Math.trunc(d) : 0;
+}
+
+/**
+ * Makes the intro, the settings and every dialog modal for keyboards, screen readers and the browser's
+ * back, as the toolkit's routes and barriers are: what lies under the top cover is inert, focus moves
+ * in when it opens, Tab cycles inside it, Escape and back close it as its close button does, and focus
+ * returns to the control that opened it. Each cover with a way out holds one history entry; a close by
+ * its own button takes that entry away again.
+ */
+export class Modality<G extends CoverGame> {
+  private _root: HTMLElement | null = null;
+  private _keys: string[] = [];
+  private _openers = new Map<string, Element | null>();
+  private _focusedIn = new Set<string>();
+  private _restore: { opener: Element | null; tries: number } | null = null;
+  private _keyboard = false;
+  /** Our history entries up to the current one, and whether a traversal we asked for is on its way. */
+  private _depth = 0;
+  private _traversing = false;
+  private _stop: (() => void) | null = null;
+
+  constructor(
+    private readonly _game: G,
+    private readonly _layer: ModalLayer,
+    private readonly _overlayCovers: Readonly<Record<string, OverlayCover<G>>>,
+  ) {}
+
+  /** Starts listening on the page; `root` holds the game view (`.safe-area`) and the modal layer. */
+  start(root: HTMLElement): () => void {
+    this._root = root;
+    this._depth = stateDepth(history.state);
+    const onChange = () => this._changed();
+    const offLayer = this._layer.subscribe(onChange);
+    this._game.overlays.addListener(onChange);
+    const onKey = (e: KeyboardEvent) => this._onKey(e);
+    const onPointer = () => this._setKeyboard(false);
+    const onPop = (e: PopStateEvent) => this._onPopState(e.state);
+    addEventListener('keydown', onKey, true);
+    addEventListener('pointerdown', onPointer, true);
+    addEventListener('popstate', onPop);
+    this._changed();
+    this._stop = () => {
+      offLayer();
+      this._game.overlays.removeListener(onChange);
+      removeEventListener('keydown', onKey, true);
+      removeEventListener('pointerdown', onPointer, true);
+      removeEventListener('popstate', onPop);
+    };
+    return () => this.stop();
+  }
+
+  stop(): void {
+    this._stop?.();
+    this._stop = null;
+    this._root = null;
+  }
+
+  /** The covers, the topmost last: covering overlays in the order they became active, then the dialogs. */
+  covers(): Cover[] {
+    const out: Cover[] = [];
+    for (const name of this._game.overlays.value) {
+      const c = this._overlayCovers[name];
+      if (!c) continue;
+      const close = c.close ? () => c.close!(this._game) : undefined;
+      out.push({
+        key: 'overlay:' + name,
+        element: () => this._root?.querySelector<HTMLElement>(`[data-overlay="${name}"]`) ?? null,
+        escape: close,
+        back: close,
+      });
+    }
+    for (const d of this._layer.dialogs) {
+      const close = () => d.close(undefined);
+      out.push({
+        key: 'dialog:' + d.id,
+        element: () => this._root?.querySelector<HTMLElement>(`[data-dialog="${d.id}"]`) ?? null,
+        escape: d.options.barrierDismissible || d.options.escapeDismissible ? close : undefined,
+        back: close,
+      });
+    }
+    return out;
+  }
+
+  /**
+   * After the page has shown a change: focus into a cover that has just come up, or back to the control
+   * that opened a cover that has gone.
+   */
+  settle(): void {
+    if (!this._root) return;
+    this._applyInert();
+    const covers = this.covers();
+    const top = covers[covers.length - 1];
+    const active = document.activeElement;
+    if (top && !this._focusedIn.has(top.key) && !this._restore) {
+      const el = top.element();
+      if (!el) return;
+      this._focusedIn.add(top.key);
+      if (!el.contains(active)) focusables(el)[0]?.focus({ preventScroll: true });
+      return;
+    }
+    const r = this._restore;
+    if (!r) return;
+    // a pointer player's focus stays where the pointer left it: a focused button would take the space bar
+    if (!this._keyboard) {
+      this._restore = null;
+      return;
+    }
+    const within = top ? top.element() : this._root;
+    if (!within) return;
+    const opener = r.opener;
+    // the opener where it is still there, else the top cover's first control, else the panel's first
+    // button once the panel is back
+    const home = top ? within : within.querySelector<HTMLElement>('[data-overlay="panel"]');
+    const target = opener instanceof HTMLElement && within.contains(opener) && focusables(within).includes(opener)
+      ? opener
+      : home ? focusables(home)[0] : undefined;
+    // a page that never brings the panel back keeps focus where it is
+    if (target || ++r.tries > 3) this._restore = null;
+    target?.focus({ preventScroll: true });
+  }
+
+  private _setKeyboard(on: boolean): void {
+    if (this._keyboard === on && document.documentElement.dataset.input) return;
+    this._keyboard = on;
+    document.documentElement.dataset.input = on ? 'keyboard' : 'pointer';
+  }
+
+  private _changed(): void {
+    const keys = this.covers().map((c) => c.key);
+    const before = this._keys;
+    this._keys = keys;
+    const gone = before.filter((k) => !keys.includes(k));
+    const come = keys.filter((k) => !before.includes(k));
+    if (gone.length > 0) this._restore = { opener: this._openers.get(gone[gone.length - 1]!) ?? null, tries: 0 };
+    for (const k of gone) {
+      this._openers.delete(k);
+      this._focusedIn.delete(k);
+    }
+    for (const k of come) {
+      const a = document.activeElement;
+      this._openers.set(k, a && a !== document.body ? a : null);
+      this._restore = null;
+    }
+    this._applyInert();
+    this._syncHistory();
+    queueMicrotask(() => this.settle());
+  }
+
+  /** Dialogs lie over the whole app: the game view and every dialog under the top one are inert. */
+  private _applyInert(): void {
+    const root = this._root;
+    if (!root) return;
+    const dialogs = this._layer.dialogs;
+    const below = root.querySelector<HTMLElement>(':scope > .safe-area');
+    if (below && below.inert !== dialogs.length > 0) below.inert = dialogs.length > 0;
+    const top = dialogs[dialogs.length - 1]?.id;
+    for (const b of root.querySelectorAll<HTMLElement>('[data-dialog]')) {
+      const inert = b.dataset.dialog !== String(top);
+      if (b.inert !== inert) b.inert = inert;
+    }
+  }
+
+  private _onKey(e: KeyboardEvent): void {
+    this._setKeyboard(true);
+    if (e.key !== 'Escape' && e.key !== 'Tab') return;
+    const covers = this.covers();
+    const top = covers[covers.length - 1];
+    if (!top) return;
+    if (e.key === 'Escape') {
+      if (!top.escape) return;
+      e.preventDefault();
+      top.escape();
+      return;
+    }
+    const el = top.element();
+    if (!el) return;
+    // Tab cycles inside the top cover
+    e.preventDefault();
+    const list = focusables(el);
+    if (list.length === 0) return;
+    const at = list.indexOf(document.activeElement as HTMLElement);
+    const next = e.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : (at < 0 || at === list.length - 1 ? 0 : at + 1);
+    // scrolled into view: the settings scroll on a short screen
+    list[next]!.focus();
+  }
+
+  /** One entry for each cover with a way out; the browser's own back is left alone when none is open. */
+  private _syncHistory(): void {
+    if (this._traversing) return;
+    const want = this.covers().filter((c) => c.back).length;
+    if (this._depth < want) {
+      while (this._depth < want) history.pushState({ coverDepth: ++this._depth }, '');
+    } else if (this._depth > want) {
+      this._traversing = true;
+      history.go(want - this._depth);
+    }
+  }
+
+  private _onPopState(state: unknown): void {
+    const depth = stateDepth(state);
+    const popped = this._traversing ? 0 : this._depth - depth;
+    this._traversing = false;
+    this._depth = depth;
+    // the player went back: the top cover closes as its close button does; one without a way out
+    // (the intro) stays, and the entry of what lies under it comes back
+    for (let i = 0; i < popped; i++) {
+      const covers = this.covers();
+      const top = covers[covers.length - 1];
+      if (!top?.back) break;
+      top.back();
+    }
+    this._syncHistory();
+  }
+}
