@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, frames, openApp, pageErrors } from './browser';
+import { closeBrowser, frames, openStepped, pageErrors } from './browser';
 
 afterAll(closeBrowser);
 
@@ -12,14 +12,9 @@ const phone = { width: 390, height: 844 };
 
 /** The app with fakes and stepped frames, a few frames on. */
 async function open(store: Record<string, unknown>, size: { width: number; height: number } = desktop): Promise<Page> {
-  const storage: Record<string, string> = { keyIntroductions: 'false' };
+  const storage: Record<string, string> = {};
   for (const [k, v] of Object.entries(store)) storage[k] = typeof v === 'string' ? v : JSON.stringify(v);
-  const page = await openApp({ query: 'fakes&manual', storage, ...size });
-  await page.waitForFunction(() => window.__app?.step);
-  await frames(page, 5);
-  await page.waitForSelector('[data-overlay="status"]', { state: 'attached' });
-  await frames(page, 5);
-  return page;
+  return openStepped(storage, size);
 }
 
 const overlays = (page: Page) => page.evaluate(() => [...window.__app.game.overlays.value] as string[]);

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, frames, openApp, pageErrors } from './browser';
+import { closeBrowser, frames, openStepped, pageErrors } from './browser';
 
 afterAll(closeBrowser);
 
@@ -9,14 +9,9 @@ declare global { interface Window { __app: App } }
 
 /** The app on a phone with fakes and stepped frames, a few frames on. */
 async function open(store: Record<string, unknown> = {}): Promise<Page> {
-  const storage: Record<string, string> = { keyIntroductions: 'false' };
+  const storage: Record<string, string> = {};
   for (const [k, v] of Object.entries(store)) storage[k] = JSON.stringify(v);
-  const page = await openApp({ query: 'fakes&manual', storage, width: 390, height: 844 });
-  await page.waitForFunction(() => window.__app?.step);
-  await frames(page, 5);
-  await page.waitForSelector('[data-overlay="status"]', { state: 'attached' });
-  await frames(page, 5);
-  return page;
+  return openStepped(storage, { width: 390, height: 844 });
 }
 
 const overlays = (page: Page) => page.evaluate(() => [...window.__app.game.overlays.value] as string[]);

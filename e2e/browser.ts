@@ -91,3 +91,16 @@ export async function phone(opts: { init?: () => void; locale?: string } = {}): 
   page.on('console', (m) => logs.push(m.text()));
   return { context, page, errors, logs };
 }
+
+/**
+ * The app with fakes and stepped frames, past the intro (unless the storage brings it back), stepped
+ * until its status layer is on the page and a few frames beyond.
+ */
+export async function openStepped(storage: Record<string, string>, size: { width: number; height: number }): Promise<Page> {
+  const page = await openApp({ query: 'fakes&manual', storage: { keyIntroductions: 'false', ...storage }, ...size });
+  await page.waitForFunction(() => (window as unknown as { __app?: { step?: unknown } }).__app?.step);
+  await frames(page, 5);
+  await page.waitForSelector('[data-overlay="status"]', { state: 'attached' });
+  await frames(page, 5);
+  return page;
+}
