@@ -80,15 +80,14 @@ describe('the intro for keyboard players', () => {
     expect((await tabStaysIn(page, '.intro', 7)).every(Boolean)).toBe(true);
     const before = { overlays: await overlays(page), state: await gameState(page) };
 
-    // what once started a run under the slides: six Tabs and Enter, then the space bar held
+    // what once started a run under the slides: six Tabs and Enter (skip, which hands its focus to done
+    // on the last slide), then the space bar held
     for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await frames(page, 30);
+    expect(await page.evaluate(() => document.activeElement?.className)).toContain('intro-done');
     await page.keyboard.down('Space');
     await frames(page, 40);
-    await page.keyboard.up('Space');
-    await page.keyboard.press('Enter');
-    await frames(page, 30);
     expect(await overlays(page)).toEqual(before.overlays);
     expect(await gameState(page)).toBe(before.state);
     expect(await page.evaluate(() => [window.__app.game.coin, window.__app.game.score])).toEqual([50, 0]);
@@ -97,6 +96,11 @@ describe('the intro for keyboard players', () => {
     const names = (await axControls(page)).map((c) => c.name);
     expect(names).not.toContain('Settings');
     expect(names.every((n) => n.length > 0)).toBe(true);
+    // released, the space bar presses done: the slides go and the game is still as it was
+    await page.keyboard.up('Space');
+    await frames(page, 5);
+    expect(await overlays(page)).not.toContain('instructions');
+    expect(await gameState(page)).toBe(before.state);
     expect(pageErrors(page)).toEqual([]);
   }, 40000);
 
@@ -104,6 +108,8 @@ describe('the intro for keyboard players', () => {
     const page = await open({ keyIntroductions: 'true' });
     await page.keyboard.press('Enter'); // skip, focused as the slides came up
     await frames(page, 2);
+    // skip is gone on the last slide: its focus went on to done, not to the page under the slides
+    expect(await page.evaluate(() => document.activeElement?.className)).toContain('intro-done');
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.className)).toContain('intro-done');
     await page.keyboard.press('Enter');

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 import type { BuildContext } from '../context';
 import type { MyGame } from '../../game/my_game';
@@ -82,9 +82,17 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
     setTimeout(() => { moving.current = false; }, SLIDE_MS);
   };
   const stop = (e: Event) => e.stopPropagation();
+  // skip and next make way for done on the last slide: the focus they held moves to it, not to the page
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (el && (!document.activeElement || document.activeElement === document.body)) {
+      el.querySelector<HTMLElement>('.intro-done, .intro-next')?.focus({ preventScroll: true });
+    }
+  }, [index]);
 
   return (
-    <div class="intro" role="dialog" aria-modal="true" aria-label={props.label} onPointerDown={(e) => {
+    <div ref={box} class="intro" role="dialog" aria-modal="true" aria-label={props.label} onPointerDown={(e) => {
       stop(e);
       // a press of skip, next or done is no swipe; the speed items, which do nothing, are part of the slide
       if ((e.target as HTMLElement).closest('button:enabled')) return;
