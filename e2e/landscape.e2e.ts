@@ -181,3 +181,18 @@ it('the game view builds its overlays again for a new area, with no build of the
   expect(await hintWidth()).toBe(800);
   await ctx.close();
 });
+
+it('the intro\'s pictures fit the height of the moment on a turned phone', async () => {
+  const page = await openApp({ query: 'manual&fakes', ...portrait });
+  await loaded(page);
+  await frames(page, 5);
+  await page.waitForSelector('.intro');
+  /** The tallest picture box of the slides against the page's height. */
+  const tallest = () => page.evaluate(() => Math.max(...[...document.querySelectorAll('.intro-slide img')]
+    .map((img) => img.parentElement!.getBoundingClientRect().height)) / innerHeight);
+  expect(await tallest()).toBeCloseTo(0.45, 2);
+  await turn(page, landscape);
+  await frames(page, 2);
+  expect(await tallest()).toBeCloseTo(0.45, 2);
+  expect(pageErrors(page)).toEqual([]);
+});

@@ -166,9 +166,9 @@ function renderBtn(key: string) {
   return <span style={{ color: '#fff', fontSize: '15px', textAlign: 'center' }}>{tr(key)}</span>;
 }
 
-/** The introduction slides: made once when the overlay is added, starting on the first slide. */
+/** The introduction slides, starting on the first slide: made when the overlay is added, and again for a new height (a turned phone). */
 export function IntroScreen({ game }: { game: MyGame }) {
-  const slides = useMemo(() => introSlides(game.size.y), []);
+  const slides = useMemo(() => introSlides(game.size.y), [game.size.y]);
   return <IntroSlider slides={slides} skip={renderBtn('skip')} next={renderBtn('next')} done={renderBtn('done')} onDone={() => onDonePress(game)} label={tr('instructions')} />;
 }
 
