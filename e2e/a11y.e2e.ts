@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, frames, openStepped, pageErrors } from './browser';
+import { closeBrowser, frames, openApp, openStepped, pageErrors } from './browser';
 
 afterAll(closeBrowser);
 
@@ -233,6 +233,37 @@ describe('dialogs for keyboard players', () => {
     const offers = await axControls(page);
     expect(offers.filter((c) => c.name === '')).toEqual([]);
     expect(offers.map((c) => c.name)).toEqual(['Bird size 0.78', 'Bird size 0.54', 'Bird size 0.24', 'Smaller birds']);
+    expect(pageErrors(page)).toEqual([]);
+  }, 30000);
+});
+
+describe('the house video for keyboard players', () => {
+  it('holds focus on its close button, keeps keys and the tree off the game under it, and gives focus back', async () => {
+    // the real video, not the fake: its own page layer is what is tried here
+    const storage = { keyIntroductions: 'false', stageNumber2: '2', coin: '5', keyBonusTime: String(Date.now() - 20000_000) };
+    const page = await openApp({ query: 'manual', storage, ...desktop });
+    await page.waitForFunction(() => window.__app?.adState?.rewardedAd);
+    await page.evaluate(() => window.__app.step(0.016));
+    await page.locator('.bonus-button').click();
+    await page.evaluate(() => window.__app.step(0.016));
+    await page.locator('.offer-ad').focus();
+    await page.keyboard.press('Enter');
+    await page.locator('.house-ad').waitFor();
+    const closeFocused = () => page.evaluate(() => document.activeElement?.classList.contains('house-ad-close'));
+    expect(await closeFocused()).toBe(true);
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press(i === 1 ? 'Shift+Tab' : 'Tab');
+      expect(await closeFocused()).toBe(true);
+    }
+    // the game's layer is inert, so the space bar (which presses the focused close) never reaches the game
+    expect(await page.evaluate(() => !!document.querySelector('canvas')!.closest('[inert]'))).toBe(true);
+    expect(await axDialogs(page)).toEqual([{ role: 'dialog', name: 'video', modal: true }]);
+    expect((await axControls(page)).map((c) => c.name)).toEqual(['close']);
+
+    await page.keyboard.press('Enter');
+    await page.locator('.house-ad').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => !!document.querySelector('.offer-ad')!.closest('[inert]'))).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('offer-ad'))).toBe(true);
     expect(pageErrors(page)).toEqual([]);
   }, 30000);
 });

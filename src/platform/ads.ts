@@ -83,6 +83,7 @@ class HouseAd implements RewardedAd {
     root.className = 'house-ad';
     root.setAttribute('role', 'dialog');
     root.setAttribute('aria-label', 'video');
+    root.setAttribute('aria-modal', 'true');
     Object.assign(root.style, {
       position: 'fixed', inset: '0', zIndex: '1000', background: '#0b2233', color: '#fff', display: 'flex',
       flexDirection: 'column', alignItems: 'center', justifyContent: 'center', font: '16px sans-serif',
@@ -130,14 +131,31 @@ class HouseAd implements RewardedAd {
       root.dataset.state = earned ? 'ended' : 'playing';
       if (!earned) clock.schedule(250, tick);
     };
+    // the video covers the whole page as a full-screen one does: what lies under it takes no focus, key
+    // or tap, and is hidden from assistive technology until it closes
+    const opener = document.activeElement;
+    const under = [...document.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
+    this._release = () => {
+      for (const el of under) el.inert = false;
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+    // its one control keeps the focus: Tab has nowhere else to go
+    root.addEventListener('keydown', (e) => {
+      if (e.key !== 'Tab') return;
+      e.preventDefault();
+      close.focus();
+    });
     close.addEventListener('click', () => {
       if (closed) return;
       closed = true;
       root.remove();
       this._root = null;
+      this._releaseUnder();
       cb?.onAdDismissedFullScreenContent?.(this);
     });
+    for (const el of under) el.inert = true;
     document.body.appendChild(root);
+    close.focus({ preventScroll: true });
     cb?.onAdShowedFullScreenContent?.(this);
     tick();
   }
@@ -146,6 +164,15 @@ class HouseAd implements RewardedAd {
     this._disposed = true;
     this._root?.remove();
     this._root = null;
+    this._releaseUnder();
+  }
+
+  private _release: (() => void) | null = null;
+
+  private _releaseUnder(): void {
+    const release = this._release;
+    this._release = null;
+    release?.();
   }
 
   toString(): string { return this._name; }
