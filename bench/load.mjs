@@ -52,9 +52,12 @@ function watchFirstScreen() {
   // the second frame callback runs once the first frame that shows it has been produced
   const shown = () => requestAnimationFrame(() => requestAnimationFrame(() => say('first-screen', performance.now())));
   new MutationObserver((_, obs) => {
-    if (document.querySelector('[data-overlay="panel"]')) { obs.disconnect(); shown(); return; }
+    // a first visit has the panel under the intro: the intro, when there, is the first screen
     const img = document.querySelector('[data-overlay="instructions"] [data-slide="0"] img');
-    if (!img) return;
+    if (!img) {
+      if (document.querySelector('[data-overlay="panel"]') && !document.querySelector('[data-overlay="instructions"]')) { obs.disconnect(); shown(); }
+      return;
+    }
     obs.disconnect();
     const loaded = img.complete && img.naturalWidth > 0 ? Promise.resolve() : new Promise((r) => img.addEventListener('load', r, { once: true }));
     loaded.then(() => img.decode()).catch(() => undefined).then(shown);
