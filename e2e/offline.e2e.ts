@@ -16,8 +16,8 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-async function serve(root: string): Promise<StaticServer> {
-  const server = await serveDir({ root });
+async function serve(root: string, slow?: { rate: number; latencyMs: number }): Promise<StaticServer> {
+  const server = await serveDir({ root, ...slow });
   cleanup.push(() => server.close());
   return server;
 }
@@ -146,3 +146,15 @@ it('a new build served after a visit is what the player gets by the second start
   expect(await third.page.locator('.stage-button').textContent()).toContain('Warm-up 1 of 5');
   expect([...second.errors, ...third.errors]).toEqual([]);
 }, 180_000);
+
+it('the engine reads an image whose preload is still arriving (Chromium fails blob() of such a response)', async () => {
+  // 400 kbit/s: the 115 KB sheet takes over two seconds, so the loader takes over the preload under way
+  const server = await serve(build, { rate: 50_000, latencyMs: 400 });
+  const page = await (await launch()).newPage();
+  cleanup.push(() => page.close());
+  await page.goto(server.url + 'e2e/pages/preload.html', { waitUntil: 'commit' });
+  await page.waitForFunction(() => 'loadImage' in window);
+  expect(await page.evaluate(() => (window as any).loadImage('assets/images/3.0x/spritesheet.webp'))).toMatch(/^\d+x\d+$/);
+  // one download: the loader took the preload's response
+  expect(server.requests.filter((r) => r.path.endsWith('spritesheet.webp')).map((r) => r.path)).toEqual(['/assets/images/3.0x/spritesheet.webp']);
+}, 60_000);
