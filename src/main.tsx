@@ -13,15 +13,18 @@ import { gameImages, sheetFactorFor } from './game/utils/assets';
 import { UserData } from './game/user_data';
 import { i18n } from './platform/i18n';
 import { deviceLocale } from './platform/locale';
+import { preloadFirstScreen } from './app/first_screen';
 
 // The first screen's sheets start decoding now, beside start-up; the game's load then finds them in
 // the image cache (the page has already asked for their bytes).
 const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
 for (const name of [sheetNameFor(sheetFactorFor(dpr)), birdSheetFor(dpr).file]) gameImages().load(name).catch(() => undefined);
 
+const locale = deviceLocale();
+preloadFirstScreen(locale);
+
 const services = setUpServices();
 const modal = new ModalLayer();
-const locale = deviceLocale();
 let context: AppContext | undefined;
 
 startup({
