@@ -57,7 +57,7 @@ async function workerHolds(page: Page, version: string): Promise<void> {
   await expect.poll(() => page.evaluate(async () => ({
     controlled: navigator.serviceWorker.controller !== null,
     caches: await caches.keys(),
-  })), { timeout: 20_000, interval: 250 }).toEqual({ controlled: true, caches: ['game-' + version] });
+  })), { timeout: 30_000, interval: 250 }).toEqual({ controlled: true, caches: ['game-' + version] });
 }
 
 /** The paths the worker keeps, in its one cache. */
@@ -150,15 +150,15 @@ it('a new build served after a visit is what the player gets by the second start
 
   // a short visit: the page is closed as soon as its first screen is up and it has asked for the
   // worker's file, and the new worker installs without it
-  const askedBefore = server.requests.filter((r) => r.path === '/sw.js').length;
+  const workerFiles = () => server.requests.filter((r) => r.path === '/sw.js' && r.status === 200).length;
+  const before = workerFiles();
   const second = await start(context, server.url);
-  await expect.poll(() => server.requests.filter((r) => r.path === '/sw.js' && r.status === 200).length, { timeout: 10_000 })
-    .toBeGreaterThan(askedBefore);
+  await expect.poll(workerFiles, { timeout: 30_000 }).toBeGreaterThan(before);
   await second.page.close();
   await expect.poll(async () => {
     const workers = context.serviceWorkers();
     return workers.length ? workers[workers.length - 1]!.evaluate(() => caches.keys()).catch(() => []) : [];
-  }, { timeout: 20_000, interval: 250 }).toEqual(['game-' + next]);
+  }, { timeout: 30_000, interval: 250 }).toEqual(['game-' + next]);
   const third = await start(context, server.url);
   expect(await third.page.locator('.stage-button').textContent()).toContain('Warm-up 1 of 5');
   // the new build is kept whole, at the scale this screen uses

@@ -1,13 +1,18 @@
 /**
- * What the first screen will need and the page's own preloads cannot know, asked for as soon as the
- * bundle runs: the texts of the locale the start will use and, when the intro will show, its first
- * picture. They load beside the sheets instead of after start-up; the later reads take these responses.
+ * What the first screen will need, asked for as soon as the bundle runs (first_screen_start.ts): the
+ * HUD font in both its faces, the texts of the locale the start will use and, when the intro will
+ * show, its first picture. Asked for by the page itself they would share the link with the bundle, which
+ * the first screen waits for longest; the later reads take these responses.
  */
 import { localeKey } from '../platform/i18n';
 import { asLocale, startLocale } from '../platform/locale';
 
 /** The intro's first picture, the one on screen when it opens. */
 export const firstIntroPicture = 'assets/slider/slider_0.webp';
+/** The HUD font's two faces, which the game's load waits for. */
+export const hudFontFiles = ['assets/fonts/OleoScript-Regular.woff2', 'assets/fonts/OleoScript-Bold.woff2'];
+
+type Preload = { href: string; as: 'fetch' | 'image' | 'font' };
 
 type Read = (key: string) => string | null;
 
@@ -22,9 +27,9 @@ function stored(read: Read, key: string): unknown {
 }
 
 /** The files the first screen will need, with what to preload them as. */
-export function firstScreenFiles(deviceLocale: string, read: Read): { href: string; as: 'fetch' | 'image' }[] {
+export function firstScreenFiles(deviceLocale: string, read: Read): Preload[] {
   const code = startLocale(deviceLocale, asLocale(stored(read, localeKey)));
-  const files: { href: string; as: 'fetch' | 'image' }[] = [{ href: `assets/translations/${code}.json`, as: 'fetch' }];
+  const files: Preload[] = [...hudFontFiles.map((href): Preload => ({ href, as: 'font' })), { href: `assets/translations/${code}.json`, as: 'fetch' }];
   // the intro opens while "keyIntroductions" is absent or true
   if (stored(read, 'keyIntroductions') !== false) files.push({ href: firstIntroPicture, as: 'image' });
   return files;
@@ -37,8 +42,9 @@ export function preloadFirstScreen(deviceLocale: string): void {
     link.rel = 'preload';
     link.as = f.as;
     link.href = f.href;
-    // fetch() asks in cors mode; an <img> without crossorigin does not
-    if (f.as === 'fetch') link.crossOrigin = 'anonymous';
+    // fetch() and fonts ask in cors mode; an <img> without crossorigin does not
+    if (f.as !== 'image') link.crossOrigin = 'anonymous';
+    if (f.as === 'font') link.type = 'font/woff2';
     document.head.appendChild(link);
   }
 }
