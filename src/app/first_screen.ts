@@ -1,8 +1,7 @@
 /**
  * What the first screen will need, asked for as soon as the bundle runs (first_screen_start.ts): the
  * HUD font in both its faces, the texts of the locale the start will use and, when the intro will
- * show, its first picture. Asked for by the page itself they would share the link with the bundle, which
- * the first screen waits for longest; the later reads take these responses.
+ * show, its first picture. The later reads take these responses.
  */
 import { localeKey } from '../platform/i18n';
 import { asLocale, startLocale } from '../platform/locale';
