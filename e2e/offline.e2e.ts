@@ -148,8 +148,9 @@ it('a new build served after a visit is what the player gets by the second start
   const next = writePrecache(dir).version;
   expect(next).not.toBe(old);
 
-  // a short visit: the page is closed as soon as its first screen is up and it has asked for the
-  // worker's file, and the new worker installs without it
+  // a short visit: the page is closed as soon as the new worker's file has been fetched, and the new
+  // worker installs without it (the page asks at its first screen; this Chromium may answer that
+  // without fetching, and then fetches in its own time: seconds here)
   const workerFiles = () => server.requests.filter((r) => r.path === '/sw.js' && r.status === 200).length;
   const before = workerFiles();
   const second = await start(context, server.url);

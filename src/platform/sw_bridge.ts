@@ -123,7 +123,7 @@ function register(): Promise<ServiceWorkerRegistration | null> {
       const ready = await c.ready;
       // a worker already in charge: look for a new build now, not when the browser would (seconds to
       // minutes after a start, which short visits never reach); a new registration has just looked
-      if (had) lookAgainSoon(ready);
+      if (had) void checkForUpdate(ready);
       _lateRegistration = ready;
       return ready;
     } catch (e) {
@@ -140,17 +140,6 @@ export const UPDATE_AFTER_HIDDEN_MS = 10 * 60_000;
 function checkForUpdate(reg: Pick<ServiceWorkerRegistration, 'update'>): Promise<void> {
   // offline, or the worker's file unreachable: the next check tries again
   return reg.update().then(() => undefined, () => undefined);
-}
-
-// Chromium answers an update asked for in the first moments of a start without fetching the worker's
-// file; asked again a second later it fetches it
-const RECHECK_MS = 1000;
-
-/** Looks for a new build now, and once more shortly when that found none. */
-function lookAgainSoon(reg: ServiceWorkerRegistration): void {
-  void checkForUpdate(reg).then(() => {
-    if (!reg.installing && !reg.waiting) setTimeout(() => void checkForUpdate(reg), RECHECK_MS);
-  });
 }
 
 /** Looks for a new build each time the page comes back after being hidden a while. */
