@@ -16,8 +16,8 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-async function serve(root: string): Promise<StaticServer> {
-  const server = await serveDir({ root });
+async function serve(root: string, slow?: { rate: number; latencyMs: number }): Promise<StaticServer> {
+  const server = await serveDir({ root, ...slow });
   cleanup.push(() => server.close());
   return server;
 }
@@ -51,14 +51,23 @@ async function start(context: BrowserContext, url: string): Promise<Start> {
 
 /**
  * Waits until the worker of the given build controls the page, its files cached and the old ones gone.
- * The browser looks for a new worker after a start in its own time (seconds to about a minute here).
+ * The page asks for the worker, and for a new one, once its first screen is up.
  */
 async function workerHolds(page: Page, version: string): Promise<void> {
   await expect.poll(() => page.evaluate(async () => ({
     controlled: navigator.serviceWorker.controller !== null,
     caches: await caches.keys(),
-  })), { timeout: 100_000, interval: 250 }).toEqual({ controlled: true, caches: ['game-' + version] });
+  })), { timeout: 30_000, interval: 250 }).toEqual({ controlled: true, caches: ['game-' + version] });
 }
+
+/** The paths the worker keeps, in its one cache. */
+const keptPaths = (page: Page) => page.evaluate(async () => {
+  const names = await caches.keys();
+  if (names.length !== 1) return names;
+  return (await (await caches.open(names[0]!)).keys()).map((r) => new URL(r.url).pathname).sort();
+});
+
+const sheets = (paths: string[]) => paths.filter((p) => /\/(spritesheet|player_sheet)\.webp$/.test(p));
 
 const tapAt = async (page: Page, selector: string) => {
   const box = (await page.locator(selector).boundingBox())!;
@@ -139,10 +148,58 @@ it('a new build served after a visit is what the player gets by the second start
   const next = writePrecache(dir).version;
   expect(next).not.toBe(old);
 
+  // a short visit: the page is closed as soon as the new worker's file has been fetched, and the new
+  // worker installs without it (the page asks at its first screen; this Chromium may answer that
+  // without fetching, and then fetches in its own time: seconds here)
+  const workerFiles = () => server.requests.filter((r) => r.path === '/sw.js' && r.status === 200).length;
+  const before = workerFiles();
   const second = await start(context, server.url);
-  await workerHolds(second.page, next);
+  await expect.poll(workerFiles, { timeout: 30_000 }).toBeGreaterThan(before);
   await second.page.close();
+  await expect.poll(async () => {
+    const workers = context.serviceWorkers();
+    return workers.length ? workers[workers.length - 1]!.evaluate(() => caches.keys()).catch(() => []) : [];
+  }, { timeout: 30_000, interval: 250 }).toEqual(['game-' + next]);
   const third = await start(context, server.url);
   expect(await third.page.locator('.stage-button').textContent()).toContain('Warm-up 1 of 5');
+  // the new build is kept whole, at the scale this screen uses
+  expect(sheets(await keptPaths(third.page))).toEqual(['/assets/images/2.0x/player_sheet.webp', '/assets/images/2.0x/spritesheet.webp']);
   expect([...second.errors, ...third.errors]).toEqual([]);
 }, 180_000);
+
+it('the worker keeps the build at the scale the screen uses, takes what the page has loaded, and keeps another scale once the pixel ratio changes', async () => {
+  const server = await serve(build);
+  const context = await phone();
+  const { page } = await start(context, server.url);
+  await workerHolds(page, versionOf(build));
+  const kept = await keptPaths(page);
+  expect(sheets(kept)).toEqual(['/assets/images/2.0x/player_sheet.webp', '/assets/images/2.0x/spritesheet.webp']);
+  // the rest of the build: every sound and music loop, the page, the bundle
+  const listed = JSON.parse(/const BUILD = \{ version: '[^']+', files: (\[.*\]) \};/.exec(readFileSync(path.join(build, 'sw.js'), 'utf8'))![1]!) as string[];
+  expect(kept).toEqual(listed.filter((f) => sheets(['/' + f]).length === 0 || f.includes('/2.0x/')).map((f) => '/' + f).sort());
+  // nothing the page had loaded came again whole (its page is the folder's address)
+  const whole = server.requests.filter((r) => r.status === 200).map((r) => r.path.replace(/\/$/, '/index.html'));
+  expect(whole.filter((p, i) => whole.indexOf(p) !== i)).toEqual([]);
+
+  // the screen's pixel ratio changes: the game loads the 3x sheets, which the worker keeps from then on
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', { width: 400, height: 800, deviceScaleFactor: 3, mobile: true });
+  await page.reload();
+  await page.waitForSelector('[data-overlay="panel"] .stage-button', { timeout: 30_000 });
+  await expect.poll(async () => sheets(await keptPaths(page)), { timeout: 10_000 }).toEqual([
+    '/assets/images/2.0x/player_sheet.webp', '/assets/images/2.0x/spritesheet.webp',
+    '/assets/images/3.0x/player_sheet.webp', '/assets/images/3.0x/spritesheet.webp',
+  ]);
+}, 120_000);
+
+it('the engine reads an image whose preload is still arriving (Chromium fails blob() of such a response)', async () => {
+  // 400 kbit/s: the 115 KB sheet takes over two seconds, so the loader takes over the preload under way
+  const server = await serve(build, { rate: 50_000, latencyMs: 400 });
+  const page = await (await launch()).newPage();
+  cleanup.push(() => page.close());
+  await page.goto(server.url + 'e2e/pages/preload.html', { waitUntil: 'commit' });
+  await page.waitForFunction(() => 'loadImage' in window);
+  expect(await page.evaluate(() => (window as any).loadImage('assets/images/3.0x/spritesheet.webp'))).toMatch(/^\d+x\d+$/);
+  // one download: the loader took the preload's response
+  expect(server.requests.filter((r) => r.path.endsWith('spritesheet.webp')).map((r) => r.path)).toEqual(['/assets/images/3.0x/spritesheet.webp']);
+}, 60_000);

@@ -28,16 +28,19 @@ function keyFor(url) {
 }
 
 // The whole build is fetched at install, revalidated so that nothing older than this build comes from
-// the browser's own cache. A file that cannot be fetched fails an update (the build before stays in
-// use and the next start tries again); a first install goes on, and the worker keeps such a file the
-// first time the page loads it.
+// the browser's own cache (a file the page has just loaded comes back as a 304, not again whole). Of
+// the images made at several scales it keeps the scales this device uses: those the kept build holds
+// and those the page has loaded; any other scale is kept when the page first loads it. A file that
+// cannot be fetched fails an update (the build before stays in use and the next start tries again); a
+// first install goes on, and the worker keeps such a file the first time the page loads it.
 self.addEventListener('install', (event) => {
   event.waitUntil((async () => {
     const cache = await caches.open(CACHE);
+    const files = await filesToKeep();
     const missing = [];
-    await Promise.all(BUILD.files.map((f) => {
+    await Promise.all(files.map((f) => {
       const url = new URL(f, scope()).href;
-      return fetch(new Request(url, { cache: 'no-cache' })).then((res) => {
+      return fetch(new Request(fetchUrl(f), { cache: 'no-cache' })).then((res) => {
         if (res.status !== 200) throw new Error('HTTP ' + res.status);
         return cache.put(url, res);
       }).catch((e) => { missing.push(f + ' (' + String(e) + ')'); });
@@ -52,6 +55,58 @@ self.addEventListener('install', (event) => {
     await self.skipWaiting();
   })());
 });
+
+/** The folder's page is fetched by the address the page itself was loaded from. */
+function fetchUrl(f) {
+  return new URL(f === 'index.html' ? './' : f, scope()).href;
+}
+
+const SCALED = /^(assets\/images\/)(?:(\d+(?:\.\d+)?)x\/)?([^/]+)$/;
+
+/**
+ * The images of the build made at several scales, by name: "assets/images/2.0x/a.webp" and
+ * "assets/images/a.webp" are two scales of "a.webp".
+ */
+function scaledGroups(files) {
+  const scaledNames = new Set();
+  for (const f of files) {
+    const m = SCALED.exec(f);
+    if (m && m[2]) scaledNames.add(m[3]);
+  }
+  const groups = new Map();
+  for (const f of files) {
+    const m = SCALED.exec(f);
+    if (!m || !scaledNames.has(m[3])) continue;
+    if (!groups.has(m[3])) groups.set(m[3], []);
+    groups.get(m[3]).push(f);
+  }
+  return groups;
+}
+
+/** Whether this device has used the file: it is in a kept build, or in the browser's cache. */
+async function used(f) {
+  const url = new URL(f, scope()).href;
+  for (const k of await caches.keys()) {
+    if (k !== CACHE && k.startsWith('game-') && (await (await caches.open(k)).match(url))) return true;
+  }
+  try {
+    const res = await fetch(new Request(url, { cache: 'only-if-cached', mode: 'same-origin' }));
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** The build's files less the scales of images this device has not used (all of a name none of whose scales it has). */
+async function filesToKeep() {
+  const skip = new Set();
+  for (const variants of scaledGroups(BUILD.files).values()) {
+    const seen = await Promise.all(variants.map(used));
+    if (!seen.some(Boolean)) continue;
+    variants.forEach((f, i) => { if (!seen[i]) skip.add(f); });
+  }
+  return BUILD.files.filter((f) => !skip.has(f));
+}
 
 // the new build's files replace the old build's
 self.addEventListener('activate', (event) => {

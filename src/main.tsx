@@ -1,3 +1,5 @@
+// first: asks for the first screen's files before anything else runs
+import './app/first_screen_start';
 import { render } from 'preact';
 import { MyApp, makeAppContext } from './app/root_view';
 import type { AppContext } from './app/overlay_map';
@@ -7,21 +9,14 @@ import { startup } from './app/startup';
 import { Vellum } from './engine/vellum';
 import { appShell } from './app/game_shell';
 import { MyGame } from './game/my_game';
-import { sheetNameFor } from './game/packer';
-import { birdSheetFor } from './game/components/player';
-import { gameImages, sheetFactorFor } from './game/utils/assets';
 import { UserData } from './game/user_data';
 import { i18n } from './platform/i18n';
 import { deviceLocale } from './platform/locale';
 
-// The first screen's sheets start decoding now, beside start-up; the game's load then finds them in
-// the image cache (the page has already asked for their bytes).
-const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
-for (const name of [sheetNameFor(sheetFactorFor(dpr)), birdSheetFor(dpr).file]) gameImages().load(name).catch(() => undefined);
+const locale = deviceLocale();
 
 const services = setUpServices();
 const modal = new ModalLayer();
-const locale = deviceLocale();
 let context: AppContext | undefined;
 
 startup({

@@ -37,7 +37,9 @@ export class AssetBundle {
     // servers that answer every unknown path with the app's page make a missing image a 200
     const type = res.headers.get('content-type') ?? '';
     if (type.startsWith('text/html')) throw new Error(`>.. image ${path}: not found (the server sent a page)`);
-    const blob = await res.blob();
+    // the bytes, not res.blob(): Chromium fails blob() of a response that took over a preload still
+    // under way (the page preloads the sheets), where arrayBuffer() reads it whole
+    const blob = new Blob([await res.arrayBuffer()], { type });
     try {
       return await createImageBitmap(blob);
     } catch (e) {

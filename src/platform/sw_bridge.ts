@@ -124,16 +124,46 @@ function register(): Promise<ServiceWorkerRegistration | null> {
     listen();
     try {
       await pageSettled();
-      await c.register(SW_URL, { scope: './' });
-      const reg = await c.ready;
-      _lateRegistration = reg;
-      return reg;
+      const had = c.controller !== null;
+      const reg = await c.register(SW_URL, { scope: './' });
+      watchReturns(reg);
+      const ready = await c.ready;
+      // a worker already in charge: look for a new build now, not when the browser would (seconds to
+      // minutes after a start, which short visits never reach); a new registration has just looked
+      if (had) void checkForUpdate(ready);
+      _lateRegistration = ready;
+      return ready;
     } catch (e) {
       console.log('>.. service worker: ' + String(e));
       return null;
     }
   })();
   return _registration;
+}
+
+// a page back on the screen after this long hidden looks for a new build again
+export const UPDATE_AFTER_HIDDEN_MS = 10 * 60_000;
+
+function checkForUpdate(reg: Pick<ServiceWorkerRegistration, 'update'>): Promise<void> {
+  // offline, or the worker's file unreachable: the next check tries again
+  return reg.update().then(() => undefined, () => undefined);
+}
+
+/** Looks for a new build each time the page comes back after being hidden a while. */
+export function watchReturns(
+  reg: Pick<ServiceWorkerRegistration, 'update'>,
+  doc: Pick<Document, 'visibilityState' | 'addEventListener'> = document,
+  now: () => number = () => performance.now(),
+): void {
+  let hiddenAt: number | null = null;
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'hidden') {
+      hiddenAt ??= now();
+      return;
+    }
+    if (hiddenAt !== null && now() - hiddenAt >= UPDATE_AFTER_HIDDEN_MS) void checkForUpdate(reg);
+    hiddenAt = null;
+  });
 }
 
 export function onWorkerEvent(l: Listener): () => void {

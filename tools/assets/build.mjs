@@ -72,20 +72,22 @@ async function buildBird() {
   console.log('bird sheets');
 }
 
+/** The intro's pictures, which the game loads as WebP like the sheets. */
+const slidePictures = ['slider/slider_0', 'slider/slider_1', 'slider/slider_3', 'slider/slider_4'];
+
 /**
- * The sheets the game loads, as WebP encoded from the PNG masters beside them (the masters are what
- * the asset checks read; only the WebP ships).
+ * The sheets and the intro's pictures the game loads, as WebP encoded from the PNG masters beside
+ * them (the masters are what the asset checks read; only the WebP ships).
  */
 async function buildWebp() {
+  const masters = [...[1, 2, 3].flatMap((s) => ['spritesheet', 'player_sheet'].map((name) => `${scaleDirs[s]}${name}`)), ...slidePictures];
   let total = 0;
-  for (const s of [1, 2, 3]) {
-    for (const name of ['spritesheet', 'player_sheet']) {
-      const webp = await encodeWebp(readFileSync(out(`${scaleDirs[s]}${name}.png`)), webpQuality);
-      write(out(`${scaleDirs[s]}${name}.webp`), webp);
-      total += webp.length;
-    }
+  for (const m of masters) {
+    const webp = await encodeWebp(readFileSync(out(`${m}.png`)), webpQuality);
+    write(out(`${m}.webp`), webp);
+    total += webp.length;
   }
-  console.log(`webp sheets ${(total / 1024).toFixed(0)} KiB`);
+  console.log(`webp sheets and intro pictures ${(total / 1024).toFixed(0)} KiB`);
 }
 
 /** Intro slides, bird list picture and share badge. */
@@ -134,8 +136,8 @@ const parts = {
 
 const wanted = process.argv.slice(2);
 const names = wanted.length ? wanted : Object.keys(parts);
-// new sheets want their WebP anew
-if (names.some((n) => n === 'atlas' || n === 'bird') && !names.includes('webp')) names.push('webp');
+// new sheets and pictures want their WebP anew
+if (names.some((n) => n === 'atlas' || n === 'bird' || n === 'pictures') && !names.includes('webp')) names.push('webp');
 try {
   for (const n of names) {
     if (!parts[n]) throw new Error(`unknown part ${n}; parts: ${Object.keys(parts).join(', ')}`);

@@ -5,6 +5,19 @@ import { pngSize } from './png.mjs';
 
 const assets = resolve(import.meta.dirname, '../../assets');
 
+/** Width and height of a WebP (lossy, lossless or extended), from its first chunk. */
+function webpSize(b: Buffer): { width: number; height: number } {
+  expect(b.toString('latin1', 0, 4) + b.toString('latin1', 8, 12)).toBe('RIFFWEBP');
+  const chunk = b.toString('latin1', 12, 16);
+  if (chunk === 'VP8X') return { width: 1 + b.readUIntLE(24, 3), height: 1 + b.readUIntLE(27, 3) };
+  if (chunk === 'VP8 ') return { width: b.readUInt16LE(26) & 0x3fff, height: b.readUInt16LE(28) & 0x3fff };
+  if (chunk === 'VP8L') {
+    const bits = b.readUInt32LE(21);
+    return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >> 14) & 0x3fff) };
+  }
+  throw new Error('not a WebP image: ' + chunk);
+}
+
 describe('pictures', () => {
   it.each([
     // [file, shown at most this many logical pixels wide and high]
@@ -19,6 +32,13 @@ describe('pictures', () => {
     // fitted whole into its box: the scale that fits, times 3, must not need upscaling
     const fit = Math.min(w / size.width, h / size.height);
     expect(fit * 3).toBeLessThanOrEqual(1.01);
+  });
+
+  it.each(['slider_0', 'slider_1', 'slider_3', 'slider_4'])('the intro picture %s ships as a WebP of its master\'s size, well under it', (name) => {
+    const master = readFileSync(resolve(assets, `slider/${name}.png`));
+    const webp = readFileSync(resolve(assets, `slider/${name}.webp`));
+    expect(webpSize(webp)).toEqual(pngSize(master));
+    expect(webp.length).toBeLessThan(master.length / 2);
   });
 
   it('the share badge is square, since it is clipped to a circle', () => {

@@ -52,11 +52,11 @@ export function SpeedWidget() {
 
 export function introSlides(h: number): Slide[] {
   return [
-    { title: tr('jump'), description: tr('jump msg'), picture: { path: 'assets/slider/slider_0.png', height: 0.45 * h }, background: '#291E2A' },
-    { title: tr('jump high'), description: tr('jump high msg'), picture: { path: 'assets/slider/slider_1.png', height: 0.45 * h }, background: '#1A2217' },
+    { title: tr('jump'), description: tr('jump msg'), picture: { path: 'assets/slider/slider_0.webp', height: 0.45 * h }, background: '#291E2A' },
+    { title: tr('jump high'), description: tr('jump high msg'), picture: { path: 'assets/slider/slider_1.webp', height: 0.45 * h }, background: '#1A2217' },
     { title: tr('speed2'), description: tr('speed2 msg'), center: <SpeedWidget />, background: '#1E1F2A' },
-    { title: tr('infinite'), description: tr('infinite msg'), picture: { path: 'assets/slider/slider_3.png', height: 0.33 * h }, background: '#1E232A' },
-    { title: tr('silver coin'), description: tr('silver coin msg'), picture: { path: 'assets/slider/slider_4.png', height: 0.33 * h }, background: '#252525' },
+    { title: tr('infinite'), description: tr('infinite msg'), picture: { path: 'assets/slider/slider_3.webp', height: 0.33 * h }, background: '#1E232A' },
+    { title: tr('silver coin'), description: tr('silver coin msg'), picture: { path: 'assets/slider/slider_4.webp', height: 0.33 * h }, background: '#252525' },
   ];
 }
 

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { UPDATE_AFTER_HIDDEN_MS, watchReturns } from './sw_bridge';
+
+/** A page whose visibility the test sets, on a clock the test moves. */
+function page() {
+  const target = new EventTarget();
+  const doc = {
+    visibilityState: 'visible' as DocumentVisibilityState,
+    addEventListener: target.addEventListener.bind(target) as Document['addEventListener'],
+  };
+  let t = 0;
+  const checks: number[] = [];
+  watchReturns({ update: () => { checks.push(t); return Promise.reject(new Error('offline')); } }, doc, () => t);
+  const show = (state: DocumentVisibilityState, at: number) => {
+    t = at;
+    doc.visibilityState = state;
+    target.dispatchEvent(new Event('visibilitychange'));
+  };
+  return { show, checks };
+}
+
+describe('a page that comes back looks for a new build', () => {
+  it.each([
+    // [hidden at, visible again at, checks]
+    [0, UPDATE_AFTER_HIDDEN_MS - 1, []],
+    [0, UPDATE_AFTER_HIDDEN_MS, [UPDATE_AFTER_HIDDEN_MS]],
+    [5_000, 5_000 + 3 * UPDATE_AFTER_HIDDEN_MS, [5_000 + 3 * UPDATE_AFTER_HIDDEN_MS]],
+  ])('hidden at %i, back at %i: checks at %j', (hidden, back, checks) => {
+    const p = page();
+    p.show('hidden', hidden);
+    p.show('visible', back);
+    expect(p.checks).toEqual(checks);
+  });
+
+  it('counts from the first time it was hidden, and starts over after each return', () => {
+    const p = page();
+    p.show('hidden', 0);
+    // a second "hidden" (the page frozen, then hidden again) keeps the first time
+    p.show('hidden', UPDATE_AFTER_HIDDEN_MS / 2);
+    p.show('visible', UPDATE_AFTER_HIDDEN_MS);
+    expect(p.checks).toEqual([UPDATE_AFTER_HIDDEN_MS]);
+    // a short absence after that asks nothing, a failed check is no error
+    p.show('hidden', UPDATE_AFTER_HIDDEN_MS + 1);
+    p.show('visible', UPDATE_AFTER_HIDDEN_MS + 2);
+    expect(p.checks).toEqual([UPDATE_AFTER_HIDDEN_MS]);
+  });
+});
