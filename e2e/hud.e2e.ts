@@ -215,6 +215,16 @@ describe('HUD over the game', () => {
     try {
       const context = await b.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true });
       await context.addInitScript(() => localStorage.setItem('keyIntroductions', 'false'));
+      // the rule itself, as the browser keeps it: a page opened by automation counts as activated here,
+      // so media would be let play or refused by timing alone
+      await context.addInitScript(() => {
+        const play = HTMLMediaElement.prototype.play;
+        let allowed = false;
+        addEventListener('pointerdown', () => { allowed = true; }, { capture: true });
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          return allowed ? play.call(this) : Promise.reject(new DOMException('refused before a gesture', 'NotAllowedError'));
+        };
+      });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));

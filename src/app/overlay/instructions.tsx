@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 import type { BuildContext } from '../context';
 import type { MyGame } from '../../game/my_game';
@@ -83,8 +83,12 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
   };
   const stop = (e: Event) => e.stopPropagation();
   // skip and next make way for done on the last slide: the focus they held moves to it, not to the page
+  // (in the same commit as the change, before the next key can land on the page)
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  const shownIndex = useRef(index);
+  useLayoutEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
     const el = box.current;
     if (el && (!document.activeElement || document.activeElement === document.body)) {
       el.querySelector<HTMLElement>('.intro-done, .intro-next')?.focus({ preventScroll: true });
