@@ -17,6 +17,17 @@ async function open(store: Record<string, unknown>, size: { width: number; heigh
   return openStepped(storage, size);
 }
 
+/** The panel built again as a run's end leaves it: with the bonus button and the continue link. */
+async function panelWithContinue(page: Page): Promise<void> {
+  await page.evaluate(() => { window.__app.game.stageScore = 3; window.__app.game.hideContinue = false; });
+  await page.evaluate(() => { window.__app.game.overlays.remove('panel'); });
+  await frames(page, 2);
+  await page.evaluate(() => { window.__app.game.overlays.add('panel'); });
+  await frames(page, 2);
+  await page.waitForSelector('.bonus-button');
+  await page.waitForSelector('.continue-link');
+}
+
 const overlays = (page: Page) => page.evaluate(() => [...window.__app.game.overlays.value] as string[]);
 const gameState = (page: Page) => page.evaluate(() => String(window.__app.userData.gameState));
 
@@ -215,13 +226,7 @@ describe('dialogs for keyboard players', () => {
 
   it('the panel, the bird offers at a stage start and the sound toggles have a name for every control', async () => {
     const page = await open({ stageNumber2: 8, birdList: true, keyBonusTime: 1 });
-    await page.evaluate(() => { window.__app.game.stageScore = 3; window.__app.game.hideContinue = false; });
-    await page.evaluate(() => { window.__app.game.overlays.remove('panel'); });
-    await frames(page, 2);
-    await page.evaluate(() => { window.__app.game.overlays.add('panel'); });
-    await frames(page, 2);
-    await page.waitForSelector('.bonus-button');
-    await page.waitForSelector('.continue-link');
+    await panelWithContinue(page);
     const panel = await axControls(page);
     expect(panel.filter((c) => c.name === '')).toEqual([]);
     expect(panel.map((c) => c.name)).toEqual(expect.arrayContaining(['Sound effects', 'Music', 'Settings', 'Ranking', 'Brag', 'Stage 3', 'Bonus time!', 'Continue']));
@@ -291,13 +296,7 @@ describe('touch players', () => {
 
   it('can tap every control over at least 24 x 24 px, the continue link included', async () => {
     const page = await open({ stageNumber2: 8, keyBonusTime: 1 }, phone);
-    await page.evaluate(() => { window.__app.game.stageScore = 3; window.__app.game.hideContinue = false; });
-    await page.evaluate(() => { window.__app.game.overlays.remove('panel'); });
-    await frames(page, 2);
-    await page.evaluate(() => { window.__app.game.overlays.add('panel'); });
-    await frames(page, 2);
-    await page.waitForSelector('.bonus-button');
-    await page.waitForSelector('.continue-link');
+    await panelWithContinue(page);
     /** Each control whose 24 x 24 px around its centre does not all reach it, with its size. */
     const short = () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-root button:not([disabled])')]
       .filter((b) => b.getClientRects().length > 0 && !b.closest('[inert]'))
