@@ -85,6 +85,15 @@ function copyOfBuild(): string {
   return dir;
 }
 
+/** Runs in the page: logs "panel-at <wall-clock ms>" once the first screen is up. */
+function logFirstScreen() {
+  new MutationObserver((_, obs) => {
+    if (!document.querySelector('[data-overlay="panel"]')) return;
+    obs.disconnect();
+    console.debug('panel-at ' + (performance.timeOrigin + performance.now()));
+  }).observe(document, { childList: true, subtree: true });
+}
+
 const versionOf = (dir: string) => /const BUILD = \{ version: '([^']+)'/.exec(readFileSync(path.join(dir, 'sw.js'), 'utf8'))![1]!;
 
 it('after one online visit, a start with the network gone reaches the panel and plays a run with sound', async () => {
@@ -112,13 +121,7 @@ it('after one online visit, a start with the network gone reaches the panel and 
 it('asks for the worker only once the game is on the screen, so its download never shares the network with the first screen', async () => {
   const server = await serve(build);
   const context = await phone();
-  await context.addInitScript(() => {
-    new MutationObserver((_, obs) => {
-      if (!document.querySelector('[data-overlay="panel"]')) return;
-      obs.disconnect();
-      console.debug('panel-at ' + (performance.timeOrigin + performance.now()));
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await context.addInitScript(logFirstScreen);
   const { page, logs } = await start(context, server.url);
   await workerHolds(page, versionOf(build));
   const shownAt = Number(logs.find((l) => l.startsWith('panel-at '))!.split(' ')[1]);
@@ -136,6 +139,7 @@ it('a new build served after a visit is what the player gets by the second start
   const dir = copyOfBuild();
   const server = await serve(dir);
   const context = await phone();
+  await context.addInitScript(logFirstScreen);
   const first = await start(context, server.url);
   expect(await first.page.locator('.stage-button').textContent()).toContain('Warming-up 1/5');
   const old = versionOf(dir);
@@ -148,13 +152,14 @@ it('a new build served after a visit is what the player gets by the second start
   const next = writePrecache(dir).version;
   expect(next).not.toBe(old);
 
-  // a short visit: the page is closed as soon as the new worker's file has been fetched, and the new
-  // worker installs without it (the page asks at its first screen; this Chromium may answer that
-  // without fetching, and then fetches in its own time: seconds here)
-  const workerFiles = () => server.requests.filter((r) => r.path === '/sw.js' && r.status === 200).length;
-  const before = workerFiles();
+  // a short visit: the page asks at its first screen, is closed as soon as the new worker's file has
+  // come, and the new worker installs without it (the browser's own check comes seconds later)
+  const workerFile = () => server.requests.find((r) => r.path === '/sw.js' && r.status === 200 && r.start >= secondAt);
+  const secondAt = Date.now();
   const second = await start(context, server.url);
-  await expect.poll(workerFiles, { timeout: 30_000 }).toBeGreaterThan(before);
+  const shownAt = Number(second.logs.find((l) => l.startsWith('panel-at '))!.split(' ')[1]);
+  await expect.poll(workerFile, { timeout: 10_000, interval: 50 }).toBeDefined();
+  expect(workerFile()!.start - shownAt).toBeLessThan(1000);
   await second.page.close();
   await expect.poll(async () => {
     const workers = context.serviceWorkers();

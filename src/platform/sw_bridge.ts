@@ -124,13 +124,12 @@ function register(): Promise<ServiceWorkerRegistration | null> {
     listen();
     try {
       await pageSettled();
-      const had = c.controller !== null;
-      const reg = await c.register(SW_URL, { scope: './' });
+      // a worker already in charge: look for a new build now, not when the browser would; a new
+      // registration looks as it is made
+      const kept = c.controller !== null ? await c.getRegistration().catch(() => undefined) : undefined;
+      const reg = await c.register(SW_URL, { scope: './', updateViaCache: recheckMode(kept?.updateViaCache) });
       watchReturns(reg);
       const ready = await c.ready;
-      // a worker already in charge: look for a new build now, not when the browser would (seconds to
-      // minutes after a start, which short visits never reach); a new registration has just looked
-      if (had) void checkForUpdate(ready);
       _lateRegistration = ready;
       return ready;
     } catch (e) {
@@ -139,6 +138,17 @@ function register(): Promise<ServiceWorkerRegistration | null> {
     }
   })();
   return _registration;
+}
+
+/**
+ * The cache mode to register with. After a controlled start Chromium holds an update() back until its
+ * own check, seconds later (more than a short visit lasts); a registration whose cache mode differs
+ * from the kept one looks for a new build at once. Our worker imports no scripts and its own file is
+ * revalidated in either mode, so the two behave alike.
+ */
+export function recheckMode(kept: ServiceWorkerUpdateViaCache | undefined): ServiceWorkerUpdateViaCache {
+  if (kept === undefined) return 'imports';
+  return kept === 'none' ? 'imports' : 'none';
 }
 
 // a page back on the screen after this long hidden looks for a new build again
