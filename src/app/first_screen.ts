@@ -5,6 +5,7 @@
  */
 import { localeKey } from '../platform/i18n';
 import { asLocale, startLocale } from '../platform/locale';
+import { parseStored } from '../platform/storage';
 
 /** The intro's first picture, the one on screen when it opens. */
 export const firstIntroPicture = 'assets/slider/slider_0.webp';
@@ -15,12 +16,13 @@ type Preload = { href: string; as: 'fetch' | 'image' | 'font' };
 
 type Read = (key: string) => string | null;
 
-/** A stored value (kept as JSON text); undefined when absent, unreadable or not JSON. */
+/** A stored value as the store will read it; undefined when absent or unreadable. */
 function stored(read: Read, key: string): unknown {
   try {
     const raw = read(key);
-    return raw === null ? undefined : JSON.parse(raw);
+    return raw === null ? undefined : parseStored(raw);
   } catch {
+    // a page whose storage refuses reads: the store will run in memory, as on a first visit
     return undefined;
   }
 }

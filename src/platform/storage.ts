@@ -192,7 +192,8 @@ function readable(backend: StorageBackend, key: string): boolean {
   }
 }
 
-function parseStored(text: string): StoredValue | undefined {
+/** A stored text as the store reads it: a number, boolean or string kept as JSON, else absent. */
+export function parseStored(text: string): StoredValue | undefined {
   try {
     const v: unknown = JSON.parse(text);
     if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'string') return v;
