@@ -85,12 +85,12 @@ function copyOfBuild(): string {
   return dir;
 }
 
-/** Runs in the page: logs "panel-at <wall-clock ms>" once the first screen is up. */
+/** Runs in the page: logs "panel-at <wall-clock ms>" once the first screen is painted (its second frame callback). */
 function logFirstScreen() {
   new MutationObserver((_, obs) => {
     if (!document.querySelector('[data-overlay="panel"]')) return;
     obs.disconnect();
-    console.debug('panel-at ' + (performance.timeOrigin + performance.now()));
+    requestAnimationFrame(() => requestAnimationFrame(() => console.debug('panel-at ' + (performance.timeOrigin + performance.now()))));
   }).observe(document, { childList: true, subtree: true });
 }
 
