@@ -20,6 +20,8 @@ async function tapStageButton(page: Page): Promise<void> {
 
 // Every refusal throws this text, so its log lines can be told from any other.
 const refused = 'refused by this browser';
+// The zone is looked up in a worker of the page's own: a browser whose Intl throws throws there too.
+const refuseIntlInWorker = `Intl.DateTimeFormat = function () { throw new RangeError('${refused}'); };\n`;
 
 describe('a browser that refuses its platform objects', () => {
   it.each([
@@ -50,6 +52,9 @@ describe('a browser that refuses its platform objects', () => {
     ['throws on every Intl.DateTimeFormat', () => {
       (Intl as { DateTimeFormat: unknown }).DateTimeFormat = function () { throw new RangeError('refused by this browser'); };
     }, [/^>\.\. time zone: RangeError: refused by this browser, using UTC$/], true],
+    ['has no Worker', () => {
+      delete (window as { Worker?: unknown }).Worker;
+    }, [], true],
     ['throws on reading localStorage', () => {
       Object.defineProperty(window, 'localStorage', {
         configurable: true, get() { throw new DOMException('refused by this browser', 'SecurityError'); },
@@ -64,9 +69,19 @@ describe('a browser that refuses its platform objects', () => {
     }, [/^>\.\. service worker: /, /^>\.\. time zone: /, /^>\.\. storage: /, /^>\.\. notifications: /], false],
   ] as const)('one that %s comes up with its panel, says so once, and takes its first tap', async (_what, init, lines, pastIntro) => {
     const { context, page, errors, logs } = await phone({ init });
+    const intlRefused = init.toString().includes('Intl');
+    if (intlRefused) {
+      await context.route('**/_app/zone_worker-*.js', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: refuseIntlInWorker + await response.text() });
+      });
+    }
     await page.goto(inject('baseURL'));
     await stageButton(page).waitFor({ timeout: 15000 });
     expect(await stageButton(page).textContent()).toBe('Warming-up 1/5');
+    // wherever the zone was looked up, it is the browser's own (or UTC where Intl refuses)
+    const zone = intlRefused ? 'UTC' : await page.evaluate(() => new Intl.DateTimeFormat().resolvedOptions().timeZone);
+    expect(await page.evaluate(() => window.__app.services.timeZone.localName)).toBe(zone);
     await tapStageButton(page);
     // the tap went through: the stage is ready (without storage the intro, shown again, takes it)
     if (pastIntro) await page.waitForFunction(() => window.__app.userData.gameState.name === 'ready');
