@@ -216,12 +216,19 @@ export interface WebAudioOptions {
   createMedia?: () => HTMLAudioElement;
   /** Where the first gesture is listened for (the window). */
   gestureTarget?: EventTarget;
-  /** Runs `fn` once the frame that shows the first screen is out (and the page has loaded). */
+  /** Runs `fn` once the frame that shows the first screen is out (and the page has loaded and is idle). */
   afterFirstFrame?: (fn: () => void) => void;
 }
 
+// set-up that waits for a moment of idle waits no longer than this
+const IDLE_WAIT_MS = 500;
+
 function afterPaintedFrame(fn: () => void): void {
-  const next = () => requestAnimationFrame(() => setTimeout(fn, 0));
+  // after that frame, in the page's first idle moment: the frames right after it stay the game's
+  const idle = () => (typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS })
+    : setTimeout(fn, 0));
+  const next = () => requestAnimationFrame(() => setTimeout(idle, 0));
   // on a first visit the page's load waits for the intro's picture: its frame comes first
   if (document.readyState === 'complete') next();
   else addEventListener('load', next, { once: true });
