@@ -20,8 +20,6 @@ async function tapStageButton(page: Page): Promise<void> {
 
 // Every refusal throws this text, so its log lines can be told from any other.
 const refused = 'refused by this browser';
-// The zone is looked up in a worker of the page's own: a browser whose Intl throws throws there too.
-const refuseIntlInWorker = `Intl.DateTimeFormat = function () { throw new RangeError('${refused}'); };\n`;
 
 describe('a browser that refuses its platform objects', () => {
   it.each([
@@ -70,12 +68,6 @@ describe('a browser that refuses its platform objects', () => {
   ] as const)('one that %s comes up with its panel, says so once, and takes its first tap', async (_what, init, lines, pastIntro) => {
     const { context, page, errors, logs } = await phone({ init });
     const intlRefused = init.toString().includes('Intl');
-    if (intlRefused) {
-      await context.route('**/_app/zone_worker-*.js', async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, body: refuseIntlInWorker + await response.text() });
-      });
-    }
     await page.goto(inject('baseURL'));
     await stageButton(page).waitFor({ timeout: 15000 });
     expect(await stageButton(page).textContent()).toBe('Warming-up 1/5');
@@ -92,6 +84,45 @@ describe('a browser that refuses its platform objects', () => {
     expect(logs.filter((l) => l.includes(refused))).toEqual(lines.map((l) => expect.stringMatching(l)));
     await context.close();
   }, 30000);
+});
+
+describe('a returning browser and its zone worker', () => {
+  it('takes the zone from the worker where only the page refuses Intl, and falls back to the page where the worker refuses too', async () => {
+    const { context, page, errors, logs } = await phone({ init: () => {
+      (Intl as { DateTimeFormat: unknown }).DateTimeFormat = function () { throw new RangeError('refused by this browser'); };
+    } });
+    const zoneLines = () => logs.filter((l) => l.startsWith('>.. time zone: '));
+    const line = /^>\.\. time zone: RangeError: refused by this browser, using UTC$/;
+    // a first visit asks on the page itself
+    await page.goto(inject('baseURL'));
+    await stageButton(page).waitFor({ timeout: 15000 });
+    expect(zoneLines()).toEqual([expect.stringMatching(line)]);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 });
+    // controlled, the page asks the worker, whose Intl works: no lookup of the page's own
+    await page.reload();
+    await stageButton(page).waitFor({ timeout: 15000 });
+    expect(zoneLines()).toHaveLength(1);
+    // the worker's kept file refuses as the page does: the page asks itself, and says so as before
+    const patched = await page.evaluate(async (prefix) => {
+      let n = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const req of await cache.keys()) {
+          if (!/\/_app\/zone_worker-[^/]*\.js$/.test(req.url)) continue;
+          const kept = (await cache.match(req))!;
+          await cache.put(req, new Response(prefix + await kept.text(), { headers: kept.headers }));
+          n++;
+        }
+      }
+      return n;
+    }, `Intl.DateTimeFormat = function () { throw new RangeError('${refused}'); };\n`);
+    expect(patched).toBeGreaterThan(0);
+    await page.reload();
+    await stageButton(page).waitFor({ timeout: 15000 });
+    expect(zoneLines()).toEqual([expect.stringMatching(line), expect.stringMatching(line)]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60000);
 });
 
 const koFile = readFileSync(resolve(import.meta.dirname, '../assets/translations/ko.json'), 'utf8');

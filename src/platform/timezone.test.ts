@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from './clock';
-import { BrowserTimeZoneDb, configureLocalTimeZone, FakeTimeZoneDb, ZONE_WORKER_WAIT_MS, ZonedTime, ZoneWorkerLookup, type ZoneWorker } from './timezone';
+import { BrowserTimeZoneDb, configureLocalTimeZone, FakeTimeZoneDb, ZONE_WORKER_WAIT_MS, ZonedTime, ZoneWorkerLookup, zoneWorkerWanted, type ZoneWorker } from './timezone';
 
 describe('time zones', () => {
   it('adds absolute time: across the spring change the wall clock moves on by an hour', () => {
@@ -128,5 +128,21 @@ describe('the device zone from the zone worker', () => {
     const w = new FakeWorker();
     await configure(() => w, () => w.emit('error'));
     expect(w.prevented).toBe(true);
+  });
+});
+
+describe('asking the zone worker', () => {
+  const controlled = { serviceWorker: { controller: {} } };
+  it.each([
+    ['a page our service worker controls', { Worker: class {}, navigator: controlled }, true],
+    ['a first visit, whose worker file would come over the network', { Worker: class {}, navigator: { serviceWorker: { controller: null } } }, false],
+    ['a browser without service workers', { Worker: class {}, navigator: {} }, false],
+    ['a browser without Worker', { navigator: controlled }, false],
+    ['a browser that throws on reading its service worker', {
+      Worker: class {},
+      navigator: Object.defineProperty({}, 'serviceWorker', { get() { throw new DOMException('refused', 'SecurityError'); } }),
+    }, false],
+  ] as const)('%s', (_what, g, wanted) => {
+    expect(zoneWorkerWanted(g)).toBe(wanted);
   });
 });

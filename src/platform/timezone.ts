@@ -105,6 +105,21 @@ export class ZoneWorkerLookup {
   }
 }
 
+/**
+ * Whether to ask a worker at all: only a page our service worker controls has the worker's file at
+ * hand. On a first visit that file would come over the network beside the first screen's own, and
+ * start-up would wait for it longer than the page takes to look the zone up itself.
+ */
+export function zoneWorkerWanted(g: { Worker?: unknown; navigator?: unknown }): boolean {
+  if (typeof g.Worker !== 'function') return false;
+  try {
+    return !!(g.navigator as { serviceWorker?: ServiceWorkerContainer } | undefined)?.serviceWorker?.controller;
+  } catch {
+    // a refused service worker is said where the page uses it
+    return false;
+  }
+}
+
 let _lookup: ZoneWorkerLookup | undefined;
 
 /** Starts the worker's lookup (once, as early as the bundle runs). */
