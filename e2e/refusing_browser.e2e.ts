@@ -50,6 +50,9 @@ describe('a browser that refuses its platform objects', () => {
     ['throws on every Intl.DateTimeFormat', () => {
       (Intl as { DateTimeFormat: unknown }).DateTimeFormat = function () { throw new RangeError('refused by this browser'); };
     }, [/^>\.\. time zone: RangeError: refused by this browser, using UTC$/], true],
+    ['has no Worker', () => {
+      delete (window as { Worker?: unknown }).Worker;
+    }, [], true],
     ['throws on reading localStorage', () => {
       Object.defineProperty(window, 'localStorage', {
         configurable: true, get() { throw new DOMException('refused by this browser', 'SecurityError'); },
@@ -64,9 +67,13 @@ describe('a browser that refuses its platform objects', () => {
     }, [/^>\.\. service worker: /, /^>\.\. time zone: /, /^>\.\. storage: /, /^>\.\. notifications: /], false],
   ] as const)('one that %s comes up with its panel, says so once, and takes its first tap', async (_what, init, lines, pastIntro) => {
     const { context, page, errors, logs } = await phone({ init });
+    const intlRefused = init.toString().includes('Intl');
     await page.goto(inject('baseURL'));
     await stageButton(page).waitFor({ timeout: 15000 });
     expect(await stageButton(page).textContent()).toBe('Warming-up 1/5');
+    // wherever the zone was looked up, it is the browser's own (or UTC where Intl refuses)
+    const zone = intlRefused ? 'UTC' : await page.evaluate(() => new Intl.DateTimeFormat().resolvedOptions().timeZone);
+    expect(await page.evaluate(() => window.__app.services.timeZone.localName)).toBe(zone);
     await tapStageButton(page);
     // the tap went through: the stage is ready (without storage the intro, shown again, takes it)
     if (pastIntro) await page.waitForFunction(() => window.__app.userData.gameState.name === 'ready');
@@ -77,6 +84,45 @@ describe('a browser that refuses its platform objects', () => {
     expect(logs.filter((l) => l.includes(refused))).toEqual(lines.map((l) => expect.stringMatching(l)));
     await context.close();
   }, 30000);
+});
+
+describe('a returning browser and its zone worker', () => {
+  it('takes the zone from the worker where only the page refuses Intl, and falls back to the page where the worker refuses too', async () => {
+    const { context, page, errors, logs } = await phone({ init: () => {
+      (Intl as { DateTimeFormat: unknown }).DateTimeFormat = function () { throw new RangeError('refused by this browser'); };
+    } });
+    const zoneLines = () => logs.filter((l) => l.startsWith('>.. time zone: '));
+    const line = /^>\.\. time zone: RangeError: refused by this browser, using UTC$/;
+    // a first visit asks on the page itself
+    await page.goto(inject('baseURL'));
+    await stageButton(page).waitFor({ timeout: 15000 });
+    expect(zoneLines()).toEqual([expect.stringMatching(line)]);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 });
+    // controlled, the page asks the worker, whose Intl works: no lookup of the page's own
+    await page.reload();
+    await stageButton(page).waitFor({ timeout: 15000 });
+    expect(zoneLines()).toHaveLength(1);
+    // the worker's kept file refuses as the page does: the page asks itself, and says so as before
+    const patched = await page.evaluate(async (prefix) => {
+      let n = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const req of await cache.keys()) {
+          if (!/\/_app\/zone_worker-[^/]*\.js$/.test(req.url)) continue;
+          const kept = (await cache.match(req))!;
+          await cache.put(req, new Response(prefix + await kept.text(), { headers: kept.headers }));
+          n++;
+        }
+      }
+      return n;
+    }, `Intl.DateTimeFormat = function () { throw new RangeError('${refused}'); };\n`);
+    expect(patched).toBeGreaterThan(0);
+    await page.reload();
+    await stageButton(page).waitFor({ timeout: 15000 });
+    expect(zoneLines()).toEqual([expect.stringMatching(line), expect.stringMatching(line)]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60000);
 });
 
 const koFile = readFileSync(resolve(import.meta.dirname, '../assets/translations/ko.json'), 'utf8');

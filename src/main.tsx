@@ -1,5 +1,7 @@
 // first: asks for the first screen's files before anything else runs
 import './app/first_screen_start';
+// second: the device's zone is looked up beside the page while the rest runs
+import './platform/zone_worker_start';
 import { render } from 'preact';
 import { MyApp, makeAppContext } from './app/root_view';
 import type { AppContext } from './app/overlay_map';

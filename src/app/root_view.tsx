@@ -6,6 +6,7 @@ import { UserData } from '../game/user_data';
 import { i18n } from '../platform/i18n';
 import { localeRule } from '../platform/locale';
 import { afterFirstScreen } from '../platform/sw_bridge';
+import { audioLayer } from '../platform/audio';
 import { expose } from '../test_seam';
 import { AdState } from './ads/ad_state';
 import { ModalHost, ModalLayer } from './modal';
@@ -84,10 +85,16 @@ function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppCo
       {measured && (
         // the canvas spans the whole screen so that the HUD's bands show under the unsafe insets
         <GameWidget game={game} overlayBuilders={overlayMap()} initialOverlays={initialOverlays(legacyScore)} context={context} coverViewport
-          onLoaded={afterFirstScreen} modalOverlays={modalOverlays} onRebuilt={onRebuilt} />
+          onLoaded={onFirstScreen} modalOverlays={modalOverlays} onRebuilt={onRebuilt} />
       )}
     </div>
   );
+}
+
+/** The game is about to show: what waited for the first screen (the worker, the music) may start. */
+function onFirstScreen(): void {
+  afterFirstScreen();
+  audioLayer().firstScreenUp();
 }
 
 /** The root view: the locale rule, the shared models, the modal layer and the game under its overlays. */

@@ -28,8 +28,10 @@ export function installFakes(): Services {
   setAdsService(new FakeAdsService());
   setPushClient(new FakePushClient());
   setNotificationService(new FakeNotificationService('web'));
-  // the zone comes from the browser; its time follows the app clock, which the fakes make a test clock
-  setTimeZoneDb(new BrowserTimeZoneDb(() => getClock().now()));
+  // the zone comes from the browser, asked on the page's own thread: start-up then waits on nothing the
+  // test clock does not drive (a worker's answer would race a test's first advance); its time follows
+  // the app clock, which the fakes make a test clock
+  setTimeZoneDb(new BrowserTimeZoneDb(() => getClock().now(), async () => null));
   setShareSheet(new FakeShareSheet());
   setLinkOpener(new FakeLinkOpener());
   setLeaderboard(new FakeLeaderboard());

@@ -76,8 +76,8 @@ function cssArgb(argb: number): string {
   return a >= 1 ? rgbCss(argb) : `rgba(${(argb >> 16) & 255},${(argb >> 8) & 255},${argb & 255},${a.toFixed(3)})`;
 }
 
-/** What one mounted game view keeps across its builds. */
-class Host {
+/** What one mounted game view keeps across its builds (exported for tests). */
+export class Host {
   box: GameRenderBox | undefined;
   canvas: HTMLCanvasElement | undefined;
   browserCanvas: BrowserCanvas | undefined;
@@ -176,7 +176,33 @@ class Host {
     }
   }
 
-  /** The canvas's place and its backing store at CSS size times the pixel ratio. */
+  /**
+   * The game's canvas, made at the first layout, before the game's load: sizing it there lets the
+   * browser allocate its backing store while the load waits, not in the first frame after it.
+   */
+  ensureCanvas(): HTMLCanvasElement {
+    let c = this.canvas;
+    if (c) return c;
+    c = document.createElement('canvas');
+    const st = c.style;
+    st.position = 'absolute';
+    st.left = '0';
+    st.top = '0';
+    st.width = '100%';
+    st.height = '100%';
+    st.display = 'block';
+    const ctx = c.getContext('2d');
+    if (!ctx) throw new Error('2D canvas is not available');
+    this.canvas = c;
+    this.browserCanvas = new BrowserCanvas(ctx);
+    return c;
+  }
+
+  /**
+   * The canvas's place and its backing store at CSS size times the pixel ratio. A new size is cleared
+   * at once: the browser allocates the store on the first drawing call after a resize, costly at a
+   * phone's full resolution, so that call is made here rather than in the next frame.
+   */
   sizeCanvas(): void {
     const c = this.canvas;
     if (!c) return;
@@ -189,8 +215,10 @@ class Host {
     }
     const w = Math.max(1, Math.round(this.canvasWidth * this.dpr));
     const h = Math.max(1, Math.round(this.canvasHeight * this.dpr));
+    if (c.width === w && c.height === h) return;
     if (c.width !== w) c.width = w;
     if (c.height !== h) c.height = h;
+    this.browserCanvas?.beginFrame(this.dpr);
   }
 }
 
@@ -244,6 +272,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
     h.height = hgt;
     h.dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
     h.place(el);
+    h.ensureCanvas();
     game.onResize(new Vec2(w, hgt));
     h.box?.performResize(w, hgt);
     h.sizeCanvas();
@@ -323,16 +352,13 @@ const fillStyle: CSSProperties = { position: 'absolute', inset: '0', overflow: '
 const overlayLayerStyle: CSSProperties = { position: 'absolute', inset: '0', pointerEvents: 'none' };
 
 function GameSurface({ host, tickerFactory, overflow }: { host: Host; tickerFactory?: TickerFactory; overflow: string }): JSX.Element {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const game = host.game;
-    const canvas = canvasRef.current!;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('2D canvas is not available');
-    host.canvas = canvas;
-    host.browserCanvas = new BrowserCanvas(ctx);
+    // the canvas the layouts have sized (and its store allocated) while the game loaded
+    const canvas = host.ensureCanvas();
+    layerRef.current!.prepend(canvas);
     host.sizeCanvas();
     const manual = seamFlag('manual');
     let factory = tickerFactory;
@@ -352,6 +378,7 @@ function GameSurface({ host, tickerFactory, overflow }: { host: Host; tickerFact
     }
     return () => {
       box.detach();
+      canvas.remove();
       if (host.box === box) host.box = undefined;
       if (host.surface === layerRef.current) host.surface = null;
     };
@@ -422,9 +449,7 @@ function GameSurface({ host, tickerFactory, overflow }: { host: Host; tickerFact
   }, [host]);
 
   return (
-    <div ref={layerRef} data-gestures="game" style={{ ...fillStyle, overflow, touchAction: 'none' }}>
-      <canvas ref={canvasRef} style={{ position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', display: 'block' }} />
-    </div>
+    <div ref={layerRef} data-gestures="game" style={{ ...fillStyle, overflow, touchAction: 'none' }} />
   );
 }
 

@@ -6,6 +6,7 @@ function fakeBrowser(opts: { refusePlayUntilGesture?: boolean; broken?: Broken }
   const log: string[] = [];
   let gestured = false;
   let nodes = 0;
+  const gains: { gain: { value: number } }[] = [];
   const ctx = {
     state: 'suspended' as string,
     destination: {},
@@ -23,6 +24,7 @@ function fakeBrowser(opts: { refusePlayUntilGesture?: boolean; broken?: Broken }
     },
     createGain: () => {
       const g = { gain: { value: 1 }, connect: (d: unknown) => d };
+      gains.push(g);
       return g;
     },
     createMediaElementSource: () => ({ connect: (g: unknown) => g }),
@@ -48,18 +50,23 @@ function fakeBrowser(opts: { refusePlayUntilGesture?: boolean; broken?: Broken }
   if (opts.broken === 'routing') ctx.createMediaElementSource = refused;
   const target = new EventTarget();
   const fetches: string[] = [];
+  let contexts = 0;
+  let frameOut: (() => void) | undefined;
   const layer = new WebAudioLayer({
     fetch: async (p) => {
       fetches.push(p);
       if (p.includes('missing')) return new Response('', { status: 404 });
       return new Response(p);
     },
-    createContext: () => (opts.broken === 'constructor' ? refused() : ctx as unknown as AudioContext),
+    createContext: () => { contexts++; return opts.broken === 'constructor' ? refused() : ctx as unknown as AudioContext; },
     createMedia,
     gestureTarget: target,
+    afterFirstFrame: (fn) => { frameOut = fn; },
   });
   const gesture = () => { gestured = true; target.dispatchEvent(new Event('pointerdown')); };
-  return { layer, log, ctx, fetches, media, gesture };
+  /** The app says its first screen is up, and the frame that shows it goes out. */
+  const firstScreen = () => { layer.firstScreenUp(); frameOut?.(); };
+  return { layer, log, ctx, fetches, media, gains, gesture, firstScreen, contexts: () => contexts, frameOut: () => frameOut?.() };
 }
 
 /** What of the browser's audio throws at once. */
@@ -122,10 +129,41 @@ describe('WebAudioLayer', () => {
     expect(b.log.some((l) => l.startsWith('start'))).toBe(false);
   });
 
+  it('makes the music\'s context and elements only once the frame of the first screen is out, and plays it then', async () => {
+    const b = fakeBrowser();
+    const [home, inGame] = [b.layer.musicVoice(), b.layer.musicVoice()];
+    await home.loop('home.mp3', 0.45);
+    await inGame.loop('game.mp3', 0);
+    home.setVolume(0.3);
+    b.layer.firstScreenUp();
+    expect([b.contexts(), b.media.length]).toEqual([0, 0]);
+    b.frameOut();
+    expect(b.contexts()).toBe(1);
+    expect(b.media.map((m) => [m.src, m.paused])).toEqual([['home.mp3', false], ['game.mp3', false]]);
+    expect(b.gains.map((g) => g.gain.value)).toEqual([0.3, 0]);
+    // a track asked for later is set up at once
+    await b.layer.musicVoice().loop('late.mp3', 0);
+    expect(b.media.map((m) => m.src)).toEqual(['home.mp3', 'game.mp3', 'late.mp3']);
+  });
+
+  it('a gesture before the first screen sets the music up in it, while the page may start it', async () => {
+    const b = fakeBrowser({ refusePlayUntilGesture: true });
+    await b.layer.musicVoice().loop('home.mp3', 0.45);
+    expect(b.media).toEqual([]);
+    b.gesture();
+    await tick();
+    expect(b.ctx.state).toBe('running');
+    expect(b.media.map((m) => m.paused)).toEqual([false]);
+    b.firstScreen();
+    expect([b.contexts(), b.media.length]).toEqual([1, 1]);
+  });
+
   it('the first gesture resumes the context and starts music that was refused before it', async () => {
     const b = fakeBrowser({ refusePlayUntilGesture: true });
     const m = b.layer.musicVoice();
     await expect(m.loop('home.mp3', 0.45)).resolves.toBeUndefined();
+    b.firstScreen();
+    await tick();
     expect(b.media[0].paused).toBe(true);
     b.gesture();
     await tick();

@@ -33,6 +33,8 @@ export interface MusicVoice {
 export interface AudioLayer {
   effectVoice(): EffectVoice;
   musicVoice(): MusicVoice;
+  /** The first screen is on the page: what was put off so as not to delay it may now be set up. */
+  firstScreenUp(): void;
 }
 
 function log(line: string): void {
@@ -106,18 +108,41 @@ class WebEffectVoice implements EffectVoice {
 }
 
 class WebMusicVoice implements MusicVoice {
-  private _el: HTMLAudioElement | null = null;
+  private _media: HTMLAudioElement | null = null;
   private _gain: GainNode | null = null;
+  /** The track asked for and not set up yet. */
+  private _path: string | null = null;
   private _wanted = false;
   private _volume = 1;
 
   constructor(private readonly _layer: WebAudioLayer) {}
 
   /**
-   * Does not wait for the track to buffer: music never holds up the game's load. Where the page's audio
-   * cannot be set up the track stays silent (and is never heard unrouted, past its volume).
+   * Does not wait for the track to buffer: music never holds up the game's load. The page's audio
+   * context and the track's element are made once the first screen is up (or at the first gesture, if
+   * that comes sooner): making them costs the start a frame's worth on a slow phone.
    */
   async loop(path: string, volume: number): Promise<void> {
+    this.setVolume(volume);
+    this._wanted = true;
+    this._path = path;
+    if (this._layer.shown) this.setUp();
+  }
+
+  /** The track's element, made on first use if the first screen has not come yet. */
+  get _el(): HTMLAudioElement | null {
+    this.setUp();
+    return this._media;
+  }
+
+  /**
+   * Routes the track through its gain and plays it if wanted. Where the page's audio cannot be set up
+   * the track stays silent (and is never heard unrouted, past its volume).
+   */
+  setUp(): void {
+    const path = this._path;
+    if (path === null) return;
+    this._path = null;
     const ctx = this._layer.context();
     if (!ctx) return;
     try {
@@ -131,14 +156,13 @@ class WebMusicVoice implements MusicVoice {
       el.src = path;
       const gain = ctx.createGain();
       ctx.createMediaElementSource(el).connect(gain).connect(ctx.destination);
-      this._el = el;
+      this._media = el;
       this._gain = gain;
     } catch (e) {
       log('cannot play ' + path + ' (' + errorText(e) + ')');
       return;
     }
-    this.setVolume(volume);
-    this._wanted = true;
+    this.setVolume(this._volume);
     void this._play();
   }
 
@@ -149,7 +173,7 @@ class WebMusicVoice implements MusicVoice {
 
   pause(): void {
     this._wanted = false;
-    this._el?.pause();
+    this._media?.pause();
   }
 
   resume(): void {
@@ -159,11 +183,11 @@ class WebMusicVoice implements MusicVoice {
 
   /** Called after a user gesture: plays what was asked for but refused before it. */
   retry(): void {
-    if (this._wanted && this._el?.paused) void this._play();
+    if (this._wanted && this._media?.paused) void this._play();
   }
 
   private async _play(): Promise<void> {
-    const el = this._el;
+    const el = this._media;
     if (!el || !this._wanted) return;
     try {
       await el.play();
@@ -192,6 +216,22 @@ export interface WebAudioOptions {
   createMedia?: () => HTMLAudioElement;
   /** Where the first gesture is listened for (the window). */
   gestureTarget?: EventTarget;
+  /** Runs `fn` once the frame that shows the first screen is out (and the page has loaded and is idle). */
+  afterFirstFrame?: (fn: () => void) => void;
+}
+
+// set-up that waits for a moment of idle waits no longer than this
+const IDLE_WAIT_MS = 500;
+
+function afterPaintedFrame(fn: () => void): void {
+  // after that frame, in the page's first idle moment: the frames right after it stay the game's
+  const idle = () => (typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS })
+    : setTimeout(fn, 0));
+  const next = () => requestAnimationFrame(() => setTimeout(idle, 0));
+  // on a first visit the page's load waits for the intro's picture: its frame comes first
+  if (document.readyState === 'complete') next();
+  else addEventListener('load', next, { once: true });
 }
 
 /** The browser's audio: one context for the page, created on first use. */
@@ -204,10 +244,15 @@ export class WebAudioLayer implements AudioLayer {
   private readonly _unlock = () => this._onGesture();
   private readonly _fetch: (path: string) => Promise<Response>;
   private readonly _createContext: () => AudioContext;
+  private readonly _afterFirstFrame: (fn: () => void) => void;
+  private _shownAsked = false;
+  /** Music is set up as it is asked for: the first screen is up, or a gesture has come. */
+  shown = false;
   readonly createMedia: () => HTMLAudioElement;
 
   constructor(opts: WebAudioOptions = {}) {
     this._fetch = opts.fetch ?? ((p) => fetch(p));
+    this._afterFirstFrame = opts.afterFirstFrame ?? afterPaintedFrame;
     this._createContext = opts.createContext ?? (() => new (contextClass()!)());
     this.createMedia = opts.createMedia ?? (() => new Audio());
     const target = opts.gestureTarget ?? (typeof window !== 'undefined' ? window : undefined);
@@ -255,7 +300,20 @@ export class WebAudioLayer implements AudioLayer {
     return v;
   }
 
+  firstScreenUp(): void {
+    if (this._shownAsked) return;
+    this._shownAsked = true;
+    this._afterFirstFrame(() => this._setUpMusic());
+  }
+
+  private _setUpMusic(): void {
+    this.shown = true;
+    for (const m of this._music) m.setUp();
+  }
+
   private _onGesture(): void {
+    // a gesture before the first screen was up: the music is set up now, while the page may start it
+    this._setUpMusic();
     const ctx = this._ctx;
     try {
       if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => {});
@@ -327,6 +385,13 @@ export class FakeAudioLayer implements AudioLayer {
     };
   }
 
+  /** Whether the app has said its first screen is up. */
+  shown = false;
+
+  firstScreenUp(): void {
+    this.shown = true;
+  }
+
   /** Events of one kind, for assertions. */
   of(kind: AudioEvent['kind']): AudioEvent[] {
     return this.events.filter((e) => e.kind === kind);
@@ -340,6 +405,7 @@ const silentMusic: MusicVoice = { loop: async () => {}, setVolume: () => {}, pau
 export const silentAudioLayer: AudioLayer = Object.freeze({
   effectVoice: () => silentEffect,
   musicVoice: () => silentMusic,
+  firstScreenUp: () => undefined,
 });
 
 let current: AudioLayer | undefined;

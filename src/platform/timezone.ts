@@ -3,7 +3,8 @@
  * ms since the epoch with its zone name; adding a duration adds absolute time, so across a change
  * to or from daylight-saving time the wall-clock time moves by that change.
  */
-import { getClock } from './clock';
+import { getClock, type Clock } from './clock';
+import { fallbackZone, isKnownZone, isZoneAnswer, type ZoneAnswer } from './zone_lookup';
 
 export class ZonedTime {
   constructor(readonly epochMs: number, readonly zone: string) {}
@@ -35,34 +36,124 @@ export interface TimeZoneDb {
   now(): ZonedTime;
 }
 
-/** Where the device names no zone the data knows. Every engine knows it, so it is never looked up. */
-export const fallbackZone = 'UTC';
+export { fallbackZone, isKnownZone } from './zone_lookup';
+export type { ZoneAnswer } from './zone_lookup';
 
-export function isKnownZone(name: string): boolean {
-  // a browser whose Intl throws would refuse the fallback too
-  if (name === fallbackZone) return true;
+/** What the page uses of a worker (a fake in tests). */
+export interface ZoneWorker {
+  addEventListener(type: 'message' | 'error' | 'messageerror', listener: (e: { data?: unknown; preventDefault(): void }) => void): void;
+  terminate(): void;
+}
+
+/** How long, on the app clock, start-up waits for the worker's answer before asking on its own thread. */
+export const ZONE_WORKER_WAIT_MS = 1500;
+
+/**
+ * The device's zone as a worker looked it up: the first Intl date format sets up the engine's zone
+ * data, so the page's own start never pays for it. No answer (no Worker, a worker that throws, errs or
+ * says anything else, or none in time) is null, and the page asks on its own thread.
+ */
+export class ZoneWorkerLookup {
+  /** undefined until the worker has answered or failed. */
+  private _answer: ZoneAnswer | null | undefined;
+  private readonly _waiting: ((a: ZoneAnswer | null) => void)[] = [];
+  private _worker: ZoneWorker | undefined;
+
+  constructor(make: () => ZoneWorker | undefined) {
+    try {
+      const w = make();
+      if (!w) {
+        this._answer = null;
+        return;
+      }
+      this._worker = w;
+      w.addEventListener('message', (e) => this._settle(isZoneAnswer(e.data) ? { name: e.data.name, known: e.data.known } : null));
+      w.addEventListener('error', (e) => {
+        // the page asks again itself: the worker's failure is no error of the page
+        e.preventDefault();
+        this._settle(null);
+      });
+      w.addEventListener('messageerror', () => this._settle(null));
+    } catch {
+      this._answer = null;
+    }
+  }
+
+  /** The answer, or null once `ms` have passed on `clock` without one. */
+  answer(clock: Clock = getClock(), ms = ZONE_WORKER_WAIT_MS): Promise<ZoneAnswer | null> {
+    if (this._answer !== undefined) return Promise.resolve(this._answer);
+    return new Promise((resolve) => {
+      let done = false;
+      const cancel = clock.schedule(ms, () => finish(null));
+      const finish = (a: ZoneAnswer | null) => {
+        if (done) return;
+        done = true;
+        cancel();
+        resolve(a);
+      };
+      this._waiting.push(finish);
+    });
+  }
+
+  private _settle(a: ZoneAnswer | null): void {
+    if (this._answer !== undefined) return;
+    this._answer = a;
+    const w = this._worker;
+    this._worker = undefined;
+    w?.terminate();
+    for (const f of this._waiting.splice(0)) f(a);
+  }
+}
+
+/**
+ * Whether to ask a worker at all: only a page our service worker controls has the worker's file at
+ * hand. On a first visit that file would come over the network beside the first screen's own, and
+ * start-up would wait for it longer than the page takes to look the zone up itself.
+ */
+export function zoneWorkerWanted(g: { Worker?: unknown; navigator?: unknown }): boolean {
+  if (typeof g.Worker !== 'function') return false;
   try {
-    new Intl.DateTimeFormat('en', { timeZone: name });
-    return true;
+    return !!(g.navigator as { serviceWorker?: ServiceWorkerContainer } | undefined)?.serviceWorker?.controller;
   } catch {
+    // a refused service worker is said where the page uses it
     return false;
   }
 }
 
+let _lookup: ZoneWorkerLookup | undefined;
+
+/** Starts the worker's lookup (once, as early as the bundle runs). */
+export function startZoneWorker(make: () => ZoneWorker | undefined): void {
+  _lookup ??= new ZoneWorkerLookup(make);
+}
+
+/** The started worker's answer; null where none was started. */
+export function zoneWorkerAnswer(): Promise<ZoneAnswer | null> {
+  return _lookup ? _lookup.answer() : Promise.resolve(null);
+}
+
 export class BrowserTimeZoneDb implements TimeZoneDb {
   private _local = fallbackZone;
-  constructor(private readonly _nowMs: () => number = () => getClock().now()) {}
+  /** The worker's answer, which also says whether its zone is known. */
+  private _answer: ZoneAnswer | null = null;
+
+  constructor(
+    private readonly _nowMs: () => number = () => getClock().now(),
+    private readonly _ask: () => Promise<ZoneAnswer | null> = zoneWorkerAnswer,
+  ) {}
 
   initialize(): void {}
 
   async deviceZoneName(): Promise<string> {
-    const name = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    this._answer = await this._ask();
+    const name = this._answer ? this._answer.name : Intl.DateTimeFormat().resolvedOptions().timeZone;
     if (!name) throw new Error('the device reports no time zone');
     return name;
   }
 
   setLocalLocation(name: string): void {
-    if (!isKnownZone(name)) throw new RangeError('unknown time zone: ' + name);
+    const known = this._answer?.name === name ? this._answer.known : isKnownZone(name);
+    if (!known) throw new RangeError('unknown time zone: ' + name);
     this._local = name;
   }
 
