@@ -36,8 +36,8 @@ function copyGameAssets(): Plugin {
 // (tools/csp.mjs). In a build it goes right after the bundle's tag, so that the bundle is asked for
 // before it runs, and before the stylesheet's link, which would hold it back until the stylesheet has
 // come; the dev server, whose bundle is its source modules, has it where the page marks it.
-export const firstScriptMarker = '<!-- first-screen-script -->';
-export async function firstScreenScript(): Promise<string> {
+const firstScriptMarker = '<!-- first-screen-script -->';
+async function firstScreenScript(): Promise<string> {
   const out = await build({
     configFile: false,
     root: import.meta.dirname,

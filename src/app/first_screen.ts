@@ -69,8 +69,6 @@ export function firstScreenFiles(deviceLocale: string, read: Read, devicePixelRa
   return files;
 }
 
-
-
 /** Adds a preload to `doc` for each of them that it has none for yet. */
 export function addPreloads(doc: Document, files: readonly Preload[]): void {
   const asked = new Set([...doc.querySelectorAll('link[rel=preload]')].map((l) => l.getAttribute('href')));
@@ -110,6 +108,7 @@ export function whenArrived(doc: Document, files: readonly string[], then: () =>
   });
   observer.observe({ type: 'resource' });
 }
+
 /**
  * Asks for the early files now and for the rest once the bundle or the atlas sheet, the two large
  * files of the first wave, has come: asked for beside them the rest would hold the bundle back (the
