@@ -8,7 +8,8 @@ import { deviceLocale } from '../platform/locale';
 import { askForFirstScreen } from './first_screen';
 
 try {
-  askForFirstScreen(document, deviceLocale(), (k) => localStorage.getItem(k), devicePixelRatio > 0 ? devicePixelRatio : 1);
+  // a start the worker answers has its files at hand: asking early would only hold up its own requests
+  if (!navigator.serviceWorker?.controller) askForFirstScreen(document, deviceLocale(), (k) => localStorage.getItem(k), devicePixelRatio > 0 ? devicePixelRatio : 1);
 } catch {
   // nothing more asked for early
 }
