@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig } from 'vite';
 import { cpSync, readdirSync, existsSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
@@ -31,6 +31,47 @@ function copyGameAssets(): Plugin {
   };
 }
 
+// The page's first script (src/app/first_screen_inline.ts) compiled into one small classic script and
+// put inline into index.html, in the dev server as in builds; the policy allows it by its hash
+// (tools/csp.mjs). In a build it goes right after the bundle's tag, so that the bundle is asked for
+// before it runs, and before the stylesheet's link, which would hold it back until the stylesheet has
+// come; the dev server, whose bundle is its source modules, has it where the page marks it.
+const firstScriptMarker = '<!-- first-screen-script -->';
+async function firstScreenScript(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root: import.meta.dirname,
+    publicDir: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: resolve(import.meta.dirname, 'src/app/first_screen_inline.ts'), formats: ['iife'], name: 'firstScreen' },
+    },
+  });
+  const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
+  const chunk = chunks.find((c) => c.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('first screen script: nothing built');
+  return chunk.code.trim();
+}
+
+function inlineFirstScreenScript(): Plugin {
+  return {
+    name: 'inline-first-screen-script',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!html.includes(firstScriptMarker)) return html;
+        const script = `<script>${await firstScreenScript()}</script>`;
+        const bundle = /<script type="module"[^>]*><\/script>/.exec(html);
+        if (ctx.server || !bundle) return html.replace(firstScriptMarker, () => script);
+        const at = bundle.index + bundle[0].length;
+        return (html.slice(0, at) + script + html.slice(at)).replace(firstScriptMarker, '');
+      },
+    },
+  };
+}
+
 // The test seam (window.__app) exists in the dev server and in `--mode test` builds only.
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -38,7 +79,7 @@ export default defineConfig(({ mode, command }) => ({
   define: {
     __TEST_SEAM__: JSON.stringify(command === 'serve' || mode === 'test'),
   },
-  plugins: [copyGameAssets(), contentSecurityPolicy()],
+  plugins: [copyGameAssets(), inlineFirstScreenScript(), contentSecurityPolicy()],
   build: {
     // the bundle's own files stay clear of the game's assets/ folder
     assetsDir: '_app',

@@ -13,6 +13,7 @@
 // of the network before its first screen. Each figure is the median of BENCH_ROUNDS rounds (3).
 //   npm run bench -- load            both profiles
 //   BENCH_PROFILE=slow npm run bench -- load
+//   BENCH_VISITS=first: the first visit alone (quicker while trying out an order)
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -152,6 +153,11 @@ async function runProfile(profile) {
       const context = await newContext(profile, 'allow');
       const first = await visit(server, profile, context, { untilIdle: true });
       results.first.push(first);
+      if (process.env.BENCH_VISITS === 'first') {
+        await context.close();
+        await server.idle(500);
+        continue;
+      }
       await first.page.evaluate(() => navigator.serviceWorker?.ready.then(() => true));
       await server.idle(1500);
       await first.page.close();
@@ -180,6 +186,7 @@ try {
     const results = await runProfile(profile);
     console.log(`\nload, ${name} (${rounds} rounds, medians; ${profile.label}, 400 x 860):`);
     for (const [k, rs] of Object.entries(results)) {
+      if (rs.length === 0) continue;
       const m = (f) => median(rs.map(f));
       let line = `${labels[k]}: first paint ${s(m((r) => r.paint))}, first screen with its picture ${s(m((r) => r.screen))}, `
         + `first run frame after a tap ${s(m((r) => r.run))}`;
@@ -198,6 +205,8 @@ try {
     // BENCH_VERBOSE=1: what each first round fetched, with status, bytes, start and end (ms)
     if (process.env.BENCH_VERBOSE) {
       for (const [k, rs] of Object.entries(results)) {
+        if (rs.length === 0) continue;
+        console.log(`${name} ${k}, first screen of each round: ${rs.map((r) => Math.round(r.screen)).join(', ')}`);
         console.log(`${name} ${k} (first screen ${Math.round(rs[0].screen)}):\n  ${(rs[0].paths ?? rs[0].waited).join('\n  ')}`);
       }
     }

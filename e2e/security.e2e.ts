@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { closeBrowser, launch, openApp, pageErrors } from './browser';
@@ -28,6 +29,13 @@ async function watchPolicy(context: BrowserContext): Promise<string[]> {
 
 const policy = (page: Page) => page.evaluate(() =>
   document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '');
+
+/** The hash source of the page's one inline script (its first script, made by the build), as the browser matches it. */
+async function firstScriptHash(page: Page): Promise<string> {
+  const texts = await page.evaluate(() => [...document.querySelectorAll('script:not([src])')].map((s) => s.textContent ?? ''));
+  expect(texts).toHaveLength(1);
+  return `'sha256-${createHash('sha256').update(texts[0]!, 'utf8').digest('base64')}'`;
+}
 
 /** The directive's sources in `text`, e.g. ["'self'"] for "style-src". */
 function sources(text: string, directive: string): string[] {
@@ -59,7 +67,7 @@ describe('content security policy', () => {
 
     const text = await policy(page);
     expect(sources(text, 'default-src')).toEqual(["'self'"]);
-    expect(sources(text, 'script-src')).toEqual(["'self'"]);
+    expect(sources(text, 'script-src')).toEqual(["'self'", await firstScriptHash(page)]);
     expect(sources(text, 'object-src')).toEqual(["'none'"]);
     expect(sources(text, 'base-uri')).toEqual(["'none'"]);
     expect(sources(text, 'style-src')[0]).toBe("'self'");
@@ -114,7 +122,7 @@ describe('content security policy', () => {
       await page.waitForTimeout(300);
 
       const text = await policy(page);
-      expect(sources(text, 'script-src')).toEqual(["'self'"]);
+      expect(sources(text, 'script-src')).toEqual(["'self'", await firstScriptHash(page)]);
       expect(sources(text, 'style-src')).toEqual(["'self'", "'unsafe-inline'"]);
       expect(seen).toEqual([]);
       expect(errors).toEqual([]);

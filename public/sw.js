@@ -61,24 +61,26 @@ function fetchUrl(f) {
   return new URL(f === 'index.html' ? './' : f, scope()).href;
 }
 
-const SCALED = /^(assets\/images\/)(?:(\d+(?:\.\d+)?)x\/)?([^/]+)$/;
+// a picture made in several sizes: "assets/images/2.0x/a.webp" is the 2x of "assets/images/a.webp",
+// "assets/slider/400w/b.webp" the 400 px wide one of "assets/slider/b.webp"
+const SCALED = /^(assets\/(?:images|slider)\/)(?:(\d+(?:\.\d+)?x|\d+w)\/)?([^/]+)$/;
 
 /**
- * The images of the build made at several scales, by name: "assets/images/2.0x/a.webp" and
- * "assets/images/a.webp" are two scales of "a.webp".
+ * The images of the build made at several scales, by folder and name: "assets/images/2.0x/a.webp"
+ * and "assets/images/a.webp" are two scales of "assets/images/a.webp".
  */
 function scaledGroups(files) {
   const scaledNames = new Set();
   for (const f of files) {
     const m = SCALED.exec(f);
-    if (m && m[2]) scaledNames.add(m[3]);
+    if (m && m[2]) scaledNames.add(m[1] + m[3]);
   }
   const groups = new Map();
   for (const f of files) {
     const m = SCALED.exec(f);
-    if (!m || !scaledNames.has(m[3])) continue;
-    if (!groups.has(m[3])) groups.set(m[3], []);
-    groups.get(m[3]).push(f);
+    if (!m || !scaledNames.has(m[1] + m[3])) continue;
+    if (!groups.has(m[1] + m[3])) groups.set(m[1] + m[3], []);
+    groups.get(m[1] + m[3]).push(f);
   }
   return groups;
 }
@@ -97,14 +99,34 @@ async function used(f) {
   }
 }
 
-/** The build's files less the scales of images this device has not used (all of a name none of whose scales it has). */
+/** A scaled file's folder and scale ("assets/slider/" and "400w"; "" for the folder's own). */
+const scaleOf = (f) => {
+  const m = SCALED.exec(f);
+  return { folder: m[1], scale: m[2] || '' };
+};
+
+/**
+ * The build's files less the scales of images this device has not used. A name none of whose scales
+ * it has used takes the scales it has used for other names of its folder (the intro's other pictures
+ * are still on their way when the worker installs), and all of them where it has used none there.
+ */
 async function filesToKeep() {
+  const groups = [...scaledGroups(BUILD.files).values()];
+  const seen = await Promise.all(groups.map((variants) => Promise.all(variants.map(used))));
+  const usedScales = new Map();
+  groups.forEach((variants, g) => variants.forEach((f, i) => {
+    if (!seen[g][i]) return;
+    const { folder, scale } = scaleOf(f);
+    if (!usedScales.has(folder)) usedScales.set(folder, new Set());
+    usedScales.get(folder).add(scale);
+  }));
   const skip = new Set();
-  for (const variants of scaledGroups(BUILD.files).values()) {
-    const seen = await Promise.all(variants.map(used));
-    if (!seen.some(Boolean)) continue;
-    variants.forEach((f, i) => { if (!seen[i]) skip.add(f); });
-  }
+  groups.forEach((variants, g) => {
+    let keep = variants.filter((_, i) => seen[g][i]);
+    if (keep.length === 0) keep = variants.filter((f) => usedScales.get(scaleOf(f).folder)?.has(scaleOf(f).scale));
+    if (keep.length === 0) return;
+    for (const f of variants) if (!keep.includes(f)) skip.add(f);
+  });
   return BUILD.files.filter((f) => !skip.has(f));
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { addSources, builtPage, contentSecurityPolicy, devPage, pagePolicy } from './csp.mjs';
 
 const page = (styles: string[], policy = "default-src 'self'; script-src 'self'; style-src 'self'; object-src 'none'") => [
@@ -24,6 +25,18 @@ describe('content security policy of the pages', () => {
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'");
     expect(addSources("default-src 'self'; base-uri 'none'", 'style-src', ["'unsafe-inline'"]))
       .toBe("default-src 'self'; style-src 'unsafe-inline'; base-uri 'none'");
+  });
+
+  it('a build and the dev server allow the page\'s own inline script by its hash, and only that one', () => {
+    const script = 'document.head.append(`x`);\n';
+    const html = page(['#app{inset:0}']).replace('<script type="module"', `<script>${script}</script><script type="module"`);
+    // as the browser hashes it: the element's text, as UTF-8
+    const hash = `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+    expect(pagePolicy(builtPage(html))).toBe(`default-src 'self'; script-src 'self' ${hash}; `
+      + "style-src 'self' 'sha256-pcon75syrJVaZmkEnmhPOy26ypy3Kx1Is9V4uzrscZg='; object-src 'none'");
+    expect(pagePolicy(devPage(html))).toBe(`default-src 'self'; script-src 'self' ${hash}; style-src 'self' 'unsafe-inline'; object-src 'none'`);
+    // a script with a source is allowed by 'self', not by a hash
+    expect(pagePolicy(builtPage(page([])))).toContain("script-src 'self'; ");
   });
 
   it('a build whose page has lost its policy fails', () => {

@@ -1,17 +1,20 @@
 /**
- * Imported first by main.tsx: modules run in the order they are imported, so the first screen's
- * files are asked for before the rest of the bundle runs (the level tables alone take tens of ms on a
- * slow phone). Only the atlas sheet is asked for by the page itself, beside the bundle: asked for
- * there too, the rest would share the link with the bundle, which the first screen waits for longest.
- * The sheets at the scale the game will pick start decoding too; the game's load then finds them in
- * the image cache.
+ * Imported first by main.tsx, so it runs before the rest of the bundle (the level tables alone take
+ * tens of ms on a slow phone), and so imports only small modules. The page's first script has asked
+ * for the first screen's files (first_screen_inline.ts); what it could not (a browser that refused it
+ * something, or the second wave not asked for yet) is asked for here. The sheets at the scale the game
+ * will pick start decoding too; the game's load then finds them in the image cache.
  */
-import { sheetNameFor } from '../game/packer';
-import { birdSheetFor } from '../game/components/player';
-import { gameImages, sheetFactorFor } from '../game/utils/assets';
+import { birdSheetFor, sheetFactorFor, sheetNameFor } from '../game/sheets';
+import { gameImages } from '../game/utils/assets';
 import { deviceLocale } from '../platform/locale';
-import { preloadFirstScreen } from './first_screen';
+import { addPreloads, firstScreenFiles } from './first_screen';
 
 const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+try {
+  // before the loads below, which then take the preloads' responses
+  addPreloads(document, firstScreenFiles(deviceLocale(), (k) => localStorage.getItem(k), dpr));
+} catch {
+  // the game's own reads ask for them
+}
 for (const name of [sheetNameFor(sheetFactorFor(dpr)), birdSheetFor(dpr).file]) gameImages().load(name).catch(() => undefined);
-preloadFirstScreen(deviceLocale());

@@ -1,6 +1,7 @@
 import type { GameImage, Images } from '../engine';
 import { Sprite, SpriteComponent, Vellum, Vec2 } from '../engine';
-import { gameImages, sheetFactorFor, sheetFile } from './utils/assets';
+import { gameImages } from './utils/assets';
+import { sheetFactorFor, sheetNameFor } from './sheets';
 import { runValues } from './run_values';
 import { asBitmap, placeholderFrame, placeholderFrameSizes, type FrameRect } from './utils/placeholder_art';
 
@@ -19,11 +20,6 @@ const defaultDeps: PackerDeps = {
   loadText: async (path) => new TextDecoder().decode(await Vellum.bundle.loadBytes(path)),
   log: (l) => console.log(l),
 };
-
-/** The sheet's file below "assets/images/" at a sheet factor of 1, 2 or 3. */
-export function sheetNameFor(sheetFactor: number): string {
-  return sheetFile('spritesheet.webp', sheetFactor);
-}
 
 /** Shortest decimal form with at least one digit after the point: 3.0, 2.75. */
 function decimal(v: number): string {

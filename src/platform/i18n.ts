@@ -1,9 +1,9 @@
-import { asLocale, fallbackLocale, startLocale, type Locale } from './locale';
+import { asLocale, fallbackLocale, localeKey, startLocale, type Locale } from './locale';
 import { schedule, type Cancel } from './clock';
 import bundledEnglish from '../../assets/translations/en.json';
 
 export type { Locale } from './locale';
-export { supportedLocales, fallbackLocale } from './locale';
+export { supportedLocales, fallbackLocale, localeKey } from './locale';
 
 /** Where the chosen locale is kept between starts. */
 export interface LocaleStore {
@@ -13,8 +13,6 @@ export interface LocaleStore {
 
 /** Reads one locale's translation file: key to text. */
 export type TranslationLoader = (code: Locale) => Promise<Record<string, unknown>>;
-
-export const localeKey = 'locale';
 
 /**
  * How long a translation file may take (a stalled link, a worker not there yet) before the bundled

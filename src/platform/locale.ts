@@ -2,6 +2,8 @@
 export const supportedLocales = ['en', 'ko', 'ja', 'es', 'zh', 'hr'] as const;
 export type Locale = (typeof supportedLocales)[number];
 export const fallbackLocale: Locale = 'en';
+/** The stored key under which the chosen locale is kept between starts. */
+export const localeKey = 'locale';
 
 /** Only one of the six codes is ever used as a file name: anything else is no locale. */
 export function asLocale(value: unknown): Locale | null {

@@ -74,6 +74,14 @@ async function buildBird() {
 
 /** The intro's pictures, which the game loads as WebP like the sheets. */
 const slidePictures = ['slider/slider_0', 'slider/slider_1', 'slider/slider_3', 'slider/slider_4'];
+/**
+ * The intro's pictures are also made this many pixels wide, in a folder of that name ("400w/"): the
+ * 200 px box at a pixel ratio of 2 or less needs no more (the masters' 600 px serve ratio 3). At the
+ * sheets' quality their mean channel difference to the master comes near 2 of 255; at this one it
+ * stays under 1.8 at DPR 1 and 2.
+ */
+const slideVariantWidth = 400;
+const slideVariantQuality = 0.85;
 
 /**
  * The sheets and the intro's pictures the game loads, as WebP encoded from the PNG masters beside
@@ -85,6 +93,11 @@ async function buildWebp() {
   for (const m of masters) {
     const webp = await encodeWebp(readFileSync(out(`${m}.png`)), webpQuality);
     write(out(`${m}.webp`), webp);
+    total += webp.length;
+  }
+  for (const m of slidePictures) {
+    const webp = await encodeWebp(readFileSync(out(`${m}.png`)), slideVariantQuality, slideVariantWidth);
+    write(out(m.replace(/[^/]+$/, `${slideVariantWidth}w/$&.webp`)), webp);
     total += webp.length;
   }
   console.log(`webp sheets and intro pictures ${(total / 1024).toFixed(0)} KiB`);

@@ -41,6 +41,14 @@ describe('pictures', () => {
     expect(webp.length).toBeLessThan(master.length / 2);
   });
 
+  it.each(['slider_0', 'slider_1', 'slider_3', 'slider_4'])('the intro picture %s has a 400 px variant for screens up to a ratio of 2, smaller still', (name) => {
+    const master = pngSize(readFileSync(resolve(assets, `slider/${name}.png`)));
+    const full = readFileSync(resolve(assets, `slider/${name}.webp`));
+    const small = readFileSync(resolve(assets, `slider/400w/${name}.webp`));
+    expect(webpSize(small)).toEqual({ width: 400, height: Math.round((master.height * 400) / master.width) });
+    expect(small.length).toBeLessThan(full.length * 0.75);
+  });
+
   it('the share badge is square, since it is clipped to a circle', () => {
     const { width, height } = pngSize(readFileSync(resolve(assets, 'images/sns_coin.png')));
     expect(width).toBe(height);

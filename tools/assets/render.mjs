@@ -37,23 +37,26 @@ export async function renderSvg(svg, width, height) {
 
 /**
  * Encodes a PNG as lossy WebP with Chromium's own encoder at `quality` (0..1); the alpha channel is
- * kept whole. Returns the WebP bytes.
+ * kept whole. With `width`, the picture is first scaled down to it (height in proportion, rounded).
+ * Returns the WebP bytes.
  */
-export async function encodeWebp(png, quality) {
+export async function encodeWebp(png, quality, width) {
   const b = await openRenderer();
   const page = await b.newPage();
   try {
-    const url = await page.evaluate(async ({ data, quality }) => {
+    const url = await page.evaluate(async ({ data, quality, width }) => {
       const img = new Image();
       img.src = 'data:image/png;base64,' + data;
       await img.decode();
       const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      c.getContext('2d').drawImage(img, 0, 0);
+      c.width = width ?? img.naturalWidth;
+      c.height = width ? Math.round((img.naturalHeight * width) / img.naturalWidth) : img.naturalHeight;
+      const g = c.getContext('2d');
+      g.imageSmoothingQuality = 'high';
+      g.drawImage(img, 0, 0, c.width, c.height);
       const blob = await new Promise((r) => c.toBlob(r, 'image/webp', quality));
       return new Promise((r) => { const f = new FileReader(); f.onload = () => r(f.result); f.readAsDataURL(blob); });
-    }, { data: png.toString('base64'), quality });
+    }, { data: png.toString('base64'), quality, width });
     if (!url.startsWith('data:image/webp;base64,')) throw new Error('this Chromium encodes no WebP');
     return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
   } finally {

@@ -5,6 +5,7 @@ import type { MyGame } from '../../game/my_game';
 import { UserData } from '../../game/user_data';
 import { tr } from '../../platform/i18n';
 import { Icon } from './icon';
+import { introPictureSources } from '../first_screen';
 
 export interface Slide {
   title: string;
@@ -133,7 +134,7 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
             <div class="intro-title" style={{ color: '#fff', fontSize: 'min(26px, 6.5vw)', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', marginBottom: '16px', flex: 'none' }}>{s.title}</div>
             {s.picture
               ? <div style={{ width: '200px', height: `${s.picture.height}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-                <img src={s.picture.path} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+                <img {...introPictureSources(s.picture.path)} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
               </div>
               : s.center}
             <div class="intro-description" style={{ color: '#fff', fontSize: '16px', textAlign: 'center', marginTop: '16px', whiteSpace: 'pre-wrap' }}>{s.description}</div>

@@ -12,7 +12,7 @@ import { methodsCoin, sortDollarUpDownCoins } from './coin_action/methods_coin';
 import { CoinKinds, EnemyCoin } from './enemy_coin';
 import { levelCoinIndex } from './enemy';
 import { EnemyPillar } from './enemy_pillar';
-import { birdSheetFor } from './player';
+import { birdSheetFor } from '../sheets';
 
 // these tests place pillars on known rows: run them on the small fixture course
 vi.mock('../../levels/tables', async () => {

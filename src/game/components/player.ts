@@ -4,16 +4,11 @@ import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { runValues } from '../run_values';
 import { UserData } from '../user_data';
-import { gameImages, sheetFactorFor, sheetFile } from '../utils/assets';
+import { gameImages } from '../utils/assets';
+import { birdSheetFor } from '../sheets';
 import { asBitmap, placeholderBirdSheet } from '../utils/placeholder_art';
 import { AreaFit } from './area_fit';
 import { BirdTimer } from './timer/bird_timer';
-
-/** The bird's sheet by device pixel ratio: file name and scale against the smallest sheet. */
-export function birdSheetFor(devicePixelRatio: number): { file: string; factor: number } {
-  const factor = sheetFactorFor(devicePixelRatio);
-  return { file: sheetFile('player_sheet.webp', factor), factor };
-}
 
 /**
  * The bird: flaps at the horizontal centre and moves only vertically. Settles at mid-height when a
