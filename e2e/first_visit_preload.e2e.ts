@@ -78,7 +78,10 @@ it('the worker keeps the intro\'s pictures at the size this screen uses, and sho
 
   server.setOffline(true);
   await page.reload();
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-overlay="instructions"] img')]
-    .every((i) => i.complete && i.naturalWidth === 400), undefined, { timeout: 30_000 });
-  expect(await page.locator('[data-overlay="instructions"] img').count()).toBe(4);
+  // the intro's four pictures, each decoded at the kept size (an intro not yet built has none)
+  await page.waitForFunction(() => {
+    const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-overlay="instructions"] img')];
+    // naturalWidth is in CSS pixels for a srcset pick (400 px at DPR 2 reads 200): the file is what tells
+    return imgs.length === 4 && imgs.every((i) => i.complete && i.naturalWidth > 0 && i.currentSrc.includes('/slider/400w/'));
+  }, undefined, { timeout: 30_000 });
 }, 60_000);
