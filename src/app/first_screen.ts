@@ -45,20 +45,21 @@ function stored(read: Read, key: string): unknown {
   }
 }
 
-/** The atlas sheet the game's load asks for at a pixel ratio. */
-function atlasSheetFor(devicePixelRatio: number): string {
-  return 'assets/images/' + sheetNameFor(sheetFactorFor(devicePixelRatio));
+/** The sheets the game's load asks for at a pixel ratio, below "assets/images/": the atlas, then the bird's. */
+export function firstScreenSheets(devicePixelRatio: number): [atlas: string, bird: string] {
+  return [sheetNameFor(sheetFactorFor(devicePixelRatio)), birdSheetFor(devicePixelRatio).file];
 }
 
 /** The files the first screen will need, with what to preload them as. */
 export function firstScreenFiles(deviceLocale: string, read: Read, devicePixelRatio: number): Preload[] {
   const code = startLocale(deviceLocale, asLocale(stored(read, localeKey)));
+  const [atlas, bird] = firstScreenSheets(devicePixelRatio);
   const files: Preload[] = [
     // small, and start-up waits for it before the game's load begins
     { href: `assets/translations/${code}.json`, as: 'fetch', early: true },
     // the largest file the game's load waits for, and the first
-    { href: atlasSheetFor(devicePixelRatio), as: 'fetch', early: true },
-    { href: 'assets/images/' + birdSheetFor(devicePixelRatio).file, as: 'fetch', early: false },
+    { href: 'assets/images/' + atlas, as: 'fetch', early: true },
+    { href: 'assets/images/' + bird, as: 'fetch', early: false },
     ...hudFontFiles.map((href): Preload => ({ href, as: 'font', early: false })),
   ];
   // the intro opens while "keyIntroductions" is absent or true
@@ -117,5 +118,5 @@ export function whenArrived(doc: Document, files: readonly string[], then: () =>
 export function askForFirstScreen(doc: Document, deviceLocale: string, read: Read, devicePixelRatio: number): void {
   const files = firstScreenFiles(deviceLocale, read, devicePixelRatio);
   addPreloads(doc, files.filter((f) => f.early));
-  whenArrived(doc, [atlasSheetFor(devicePixelRatio)], () => addPreloads(doc, files));
+  whenArrived(doc, ['assets/images/' + firstScreenSheets(devicePixelRatio)[0]], () => addPreloads(doc, files));
 }

@@ -5,11 +5,12 @@
  * here still starts: the bundle asks for what was not asked for (first_screen_start.ts).
  */
 import { deviceLocale } from '../platform/locale';
+import { pixelRatio } from '../platform/pixel_ratio';
 import { askForFirstScreen } from './first_screen';
 
 try {
   // a start the worker answers has its files at hand: asking early would only hold up its own requests
-  if (!navigator.serviceWorker?.controller) askForFirstScreen(document, deviceLocale(), (k) => localStorage.getItem(k), devicePixelRatio > 0 ? devicePixelRatio : 1);
+  if (!navigator.serviceWorker?.controller) askForFirstScreen(document, deviceLocale(), (k) => localStorage.getItem(k), pixelRatio());
 } catch {
   // nothing more asked for early
 }

@@ -5,6 +5,7 @@ import { runValues } from '../game/run_values';
 import { UserData } from '../game/user_data';
 import { i18n } from '../platform/i18n';
 import { localeRule } from '../platform/locale';
+import { pixelRatio } from '../platform/pixel_ratio';
 import { afterFirstScreen } from '../platform/sw_bridge';
 import { audioLayer } from '../platform/audio';
 import { expose } from '../test_seam';
@@ -52,7 +53,7 @@ function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppCo
     const el = ref.current;
     if (!el) return;
     runValues.safePaddingY = Math.max(0, window.innerHeight - el.clientHeight);
-    runValues.scaleFactor = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    runValues.scaleFactor = pixelRatio();
   };
 
   useLayoutEffect(() => {

@@ -11,6 +11,7 @@ import { options } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { expose, seamFlag } from '../test_seam';
 import { ManualTicker, type TickerFactory } from '../platform/ticker';
+import { pixelRatio } from '../platform/pixel_ratio';
 import { BrowserCanvas, rgbCss } from './canvas';
 import type { Game } from './game';
 import { GameRenderBox } from './game_loop';
@@ -270,7 +271,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
     const resized = h.width !== w || h.height !== hgt;
     h.width = w;
     h.height = hgt;
-    h.dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    h.dpr = pixelRatio();
     h.place(el);
     h.ensureCanvas();
     game.onResize(new Vec2(w, hgt));
