@@ -108,24 +108,16 @@ export class Host {
    * that window reaches nothing that has gone.
    */
   applyReach(): void {
-    const names = this.game.overlays.value;
+    // bottom to top; runs when the set changes or the page is built again, never in a steady frame
+    const names = [...this.game.overlays.value];
     let top = -1;
-    let i = 0;
-    for (const n of names) {
-      if (this.modal.has(n)) top = i;
-      i++;
-    }
+    names.forEach((n, i) => { if (this.modal.has(n)) top = i; });
     for (const [name, el] of this.layers) {
       if (!el.isConnected) {
         this.layers.delete(name);
         continue;
       }
-      let at = -1;
-      let j = 0;
-      for (const n of names) {
-        if (n === name) { at = j; break; }
-        j++;
-      }
+      const at = names.indexOf(name);
       setInert(el, at < 0 || at < top);
     }
     if (this.surface) setInert(this.surface, top >= 0);
