@@ -92,10 +92,18 @@ function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppCo
   );
 }
 
-/** The game is about to show: what waited for the first screen (the worker, the music) may start. */
+/**
+ * The game's load has ended and its overlays show in the next frame. Once that frame has been
+ * produced (the second frame callback), what waited for the first screen may start: the worker's
+ * registration and the music, neither of which may share the network or the main thread with it.
+ */
 function onFirstScreen(): void {
-  afterFirstScreen();
-  audioLayer().firstScreenUp();
+  const start = () => {
+    afterFirstScreen();
+    audioLayer().firstScreenUp();
+  };
+  if (typeof requestAnimationFrame !== 'function') start();
+  else requestAnimationFrame(() => requestAnimationFrame(start));
 }
 
 /** The root view: the locale rule, the shared models, the modal layer and the game under its overlays. */

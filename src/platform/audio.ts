@@ -216,22 +216,21 @@ export interface WebAudioOptions {
   createMedia?: () => HTMLAudioElement;
   /** Where the first gesture is listened for (the window). */
   gestureTarget?: EventTarget;
-  /** Runs `fn` once the frame that shows the first screen is out (and the page has loaded and is idle). */
+  /** Runs `fn`, told that the first screen is up, once the page has loaded and is idle. */
   afterFirstFrame?: (fn: () => void) => void;
 }
 
 // set-up that waits for a moment of idle waits no longer than this
 const IDLE_WAIT_MS = 500;
 
-function afterPaintedFrame(fn: () => void): void {
-  // after that frame, in the page's first idle moment: the frames right after it stay the game's
+function whenLoadedAndIdle(fn: () => void): void {
+  // in the page's first idle moment: the frames right after the first screen stay the game's
   const idle = () => (typeof requestIdleCallback === 'function'
     ? requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS })
     : setTimeout(fn, 0));
-  const next = () => requestAnimationFrame(() => setTimeout(idle, 0));
-  // on a first visit the page's load waits for the intro's picture: its frame comes first
-  if (document.readyState === 'complete') next();
-  else addEventListener('load', next, { once: true });
+  // on a first visit the page's load waits for the intro's picture
+  if (document.readyState === 'complete') idle();
+  else addEventListener('load', idle, { once: true });
 }
 
 /** The browser's audio: one context for the page, created on first use. */
@@ -252,7 +251,7 @@ export class WebAudioLayer implements AudioLayer {
 
   constructor(opts: WebAudioOptions = {}) {
     this._fetch = opts.fetch ?? ((p) => fetch(p));
-    this._afterFirstFrame = opts.afterFirstFrame ?? afterPaintedFrame;
+    this._afterFirstFrame = opts.afterFirstFrame ?? whenLoadedAndIdle;
     this._createContext = opts.createContext ?? (() => new (contextClass()!)());
     this.createMedia = opts.createMedia ?? (() => new Audio());
     const target = opts.gestureTarget ?? (typeof window !== 'undefined' ? window : undefined);

@@ -100,14 +100,9 @@ const shown = new Promise<void>((resolve) => { _shown = resolve; });
 // a page whose game never shows still gets its worker (push), this long after it has loaded
 const UNSHOWN_WAIT_MS = 10_000;
 
-/**
- * The game's load has ended: its overlays show in the next frame. The worker may be registered once
- * that frame has been produced (the second frame callback), so that neither its own file nor its
- * install shares the network or the main thread with the first screen.
- */
+/** The app's first screen has been painted: the worker may now be registered. */
 export function afterFirstScreen(): void {
-  if (typeof requestAnimationFrame !== 'function') return _shown();
-  requestAnimationFrame(() => requestAnimationFrame(() => _shown()));
+  _shown();
 }
 
 /**
