@@ -4,7 +4,7 @@
  * to or from daylight-saving time the wall-clock time moves by that change.
  */
 import { getClock, type Clock } from './clock';
-import { fallbackZone, isKnownZone, isZoneAnswer, type ZoneAnswer } from './zone_lookup';
+import { fallbackZone, isKnownZone, isZoneAnswer, lookUpDeviceZone, type ZoneAnswer } from './zone_lookup';
 
 export class ZonedTime {
   constructor(readonly epochMs: number, readonly zone: string) {}
@@ -145,10 +145,10 @@ export class BrowserTimeZoneDb implements TimeZoneDb {
   initialize(): void {}
 
   async deviceZoneName(): Promise<string> {
-    this._answer = await this._ask();
-    const name = this._answer ? this._answer.name : Intl.DateTimeFormat().resolvedOptions().timeZone;
-    if (!name) throw new Error('the device reports no time zone');
-    return name;
+    // no worker's answer: the same lookup on the page's own thread
+    this._answer = (await this._ask()) ?? lookUpDeviceZone();
+    if (!this._answer.name) throw new Error('the device reports no time zone');
+    return this._answer.name;
   }
 
   setLocalLocation(name: string): void {
