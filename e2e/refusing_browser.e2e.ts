@@ -47,7 +47,9 @@ describe('a browser that refuses its platform objects', () => {
         throw new TypeError('refused by this browser');
       };
     }, [/^>\.\. notification permission: TypeError: refused by this browser/], true],
-    ['throws on every Intl.DateTimeFormat', () => {
+    // an engine with a Temporal clock names its zone without a date format
+    ['has no Temporal clock and throws on every Intl.DateTimeFormat', () => {
+      delete (globalThis as { Temporal?: unknown }).Temporal;
       (Intl as { DateTimeFormat: unknown }).DateTimeFormat = function () { throw new RangeError('refused by this browser'); };
     }, [/^>\.\. time zone: RangeError: refused by this browser, using UTC$/], true],
     ['has no Worker', () => {
@@ -62,6 +64,7 @@ describe('a browser that refuses its platform objects', () => {
       const refuse = { configurable: true, get() { throw new DOMException('refused by this browser', 'SecurityError'); } };
       Object.defineProperty(Navigator.prototype, 'serviceWorker', refuse);
       Object.defineProperty(Notification, 'permission', refuse);
+      delete (globalThis as { Temporal?: unknown }).Temporal;
       (Intl as { DateTimeFormat: unknown }).DateTimeFormat = function () { throw new RangeError('refused by this browser'); };
       Object.defineProperty(window, 'localStorage', refuse);
     }, [/^>\.\. service worker: /, /^>\.\. time zone: /, /^>\.\. storage: /, /^>\.\. notifications: /], false],
@@ -88,7 +91,9 @@ describe('a browser that refuses its platform objects', () => {
 
 describe('a returning browser and its zone worker', () => {
   it('takes the zone from the worker where only the page refuses Intl, and falls back to the page where the worker refuses too', async () => {
+    // without a Temporal clock, which would answer on the page at once and leave the worker unasked
     const { context, page, errors, logs } = await phone({ init: () => {
+      delete (globalThis as { Temporal?: unknown }).Temporal;
       (Intl as { DateTimeFormat: unknown }).DateTimeFormat = function () { throw new RangeError('refused by this browser'); };
     } });
     const zoneLines = () => logs.filter((l) => l.startsWith('>.. time zone: '));
@@ -115,7 +120,7 @@ describe('a returning browser and its zone worker', () => {
         }
       }
       return n;
-    }, `Intl.DateTimeFormat = function () { throw new RangeError('${refused}'); };\n`);
+    }, `delete globalThis.Temporal; Intl.DateTimeFormat = function () { throw new RangeError('${refused}'); };\n`);
     expect(patched).toBeGreaterThan(0);
     await page.reload();
     await stageButton(page).waitFor({ timeout: 15000 });

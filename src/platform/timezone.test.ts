@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from './clock';
+import { lookUpDeviceZone } from './zone_lookup';
 import { BrowserTimeZoneDb, configureLocalTimeZone, FakeTimeZoneDb, ZONE_WORKER_WAIT_MS, ZonedTime, ZoneWorkerLookup, zoneWorkerWanted, type ZoneWorker } from './timezone';
 
 describe('time zones', () => {
@@ -138,11 +139,25 @@ describe('asking the zone worker', () => {
     ['a first visit, whose worker file would come over the network', { Worker: class {}, navigator: { serviceWorker: { controller: null } } }, false],
     ['a browser without service workers', { Worker: class {}, navigator: {} }, false],
     ['a browser without Worker', { navigator: controlled }, false],
+    ['an engine whose Temporal clock names the zone', { Worker: class {}, navigator: controlled, Temporal: { Now: { timeZoneId: (): string => 'Asia/Seoul' } } }, false],
+    ['an engine whose Temporal clock throws', { Worker: class {}, navigator: controlled, Temporal: { Now: { timeZoneId: (): string => { throw new Error('no'); } } } }, true],
     ['a browser that throws on reading its service worker', {
       Worker: class {},
       navigator: Object.defineProperty({}, 'serviceWorker', { get() { throw new DOMException('refused', 'SecurityError'); } }),
     }, false],
   ] as const)('%s', (_what, g, wanted) => {
     expect(zoneWorkerWanted(g)).toBe(wanted);
+  });
+});
+
+describe('the device zone on the page', () => {
+  it.each([
+    ['the Temporal clock names it', { Temporal: { Now: { timeZoneId: (): string => 'Asia/Seoul' } } }, { name: 'Asia/Seoul', known: true }],
+    // without a usable Temporal clock the lookup is Intl's: the machine's own zone
+    ['no Temporal', {}, { name: Intl.DateTimeFormat().resolvedOptions().timeZone, known: true }],
+    ['a Temporal clock that throws', { Temporal: { Now: { timeZoneId: (): string => { throw new Error('no'); } } } }, { name: Intl.DateTimeFormat().resolvedOptions().timeZone, known: true }],
+    ['a Temporal clock that names nothing', { Temporal: { Now: { timeZoneId: (): string => '' } } }, { name: Intl.DateTimeFormat().resolvedOptions().timeZone, known: true }],
+  ] as const)('%s', (_what, g, answer) => {
+    expect(lookUpDeviceZone(g)).toEqual(answer);
   });
 });

@@ -4,7 +4,7 @@
  * to or from daylight-saving time the wall-clock time moves by that change.
  */
 import { getClock, type Clock } from './clock';
-import { fallbackZone, isKnownZone, isZoneAnswer, lookUpDeviceZone, type ZoneAnswer } from './zone_lookup';
+import { fallbackZone, isKnownZone, isZoneAnswer, lookUpDeviceZone, temporalZone, type ZoneAnswer, type ZoneGlobal } from './zone_lookup';
 
 export class ZonedTime {
   constructor(readonly epochMs: number, readonly zone: string) {}
@@ -108,10 +108,11 @@ export class ZoneWorkerLookup {
 /**
  * Whether to ask a worker at all: only a page our service worker controls has the worker's file at
  * hand. On a first visit that file would come over the network beside the first screen's own, and
- * start-up would wait for it longer than the page takes to look the zone up itself.
+ * start-up would wait for it longer than the page takes to look the zone up itself. An engine with a
+ * Temporal clock answers at once on the page's own thread.
  */
-export function zoneWorkerWanted(g: { Worker?: unknown; navigator?: unknown }): boolean {
-  if (typeof g.Worker !== 'function') return false;
+export function zoneWorkerWanted(g: { Worker?: unknown; navigator?: unknown } & ZoneGlobal): boolean {
+  if (typeof g.Worker !== 'function' || temporalZone(g)) return false;
   try {
     return !!(g.navigator as { serviceWorker?: ServiceWorkerContainer } | undefined)?.serviceWorker?.controller;
   } catch {

@@ -23,8 +23,28 @@ export interface ZoneAnswer {
   known: boolean;
 }
 
+/** What the lookup reads of the global object (a stand-in in tests). */
+export interface ZoneGlobal {
+  Temporal?: { Now?: { timeZoneId?: () => unknown } };
+}
+
+/**
+ * The engine's own zone from its Temporal clock, '' where it has none. It needs no date format, whose
+ * first set-up costs over 100 ms on a slow phone, and names a zone the engine knows by its own account.
+ */
+export function temporalZone(g: ZoneGlobal = globalThis as ZoneGlobal): string {
+  try {
+    const name = g.Temporal?.Now?.timeZoneId?.();
+    return typeof name === 'string' ? name : '';
+  } catch {
+    return '';
+  }
+}
+
 /** Throws where Intl does. */
-export function lookUpDeviceZone(): ZoneAnswer {
+export function lookUpDeviceZone(g: ZoneGlobal = globalThis as ZoneGlobal): ZoneAnswer {
+  const own = temporalZone(g);
+  if (own) return { name: own, known: true };
   const name = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
   return { name, known: name !== '' && isKnownZone(name) };
 }
