@@ -1,3 +1,6 @@
+// what every icon shares is a rule: several icons are on the first screen
+import './icon.css';
+
 /** One of the game's SVG icons (assets/icons/NAME.svg), drawn in a given colour through a mask. */
 export function Icon(props: { name: string; size: number | string; color: string; class?: string }) {
   const size = typeof props.size === 'number' ? `${props.size}px` : props.size;
@@ -7,11 +10,7 @@ export function Icon(props: { name: string; size: number | string; color: string
       class={'icon icon-' + props.name + (props.class ? ' ' + props.class : '')}
       data-icon={props.name}
       aria-hidden="true"
-      style={{
-        display: 'inline-block', width: size, height: size, flex: 'none', backgroundColor: props.color,
-        maskImage: url, WebkitMaskImage: url, maskSize: 'contain', WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat', WebkitMaskRepeat: 'no-repeat', maskPosition: 'center', WebkitMaskPosition: 'center',
-      }}
+      style={{ width: size, height: size, backgroundColor: props.color, maskImage: url, WebkitMaskImage: url }}
     />
   );
 }

@@ -6,6 +6,8 @@ import { UserData } from '../../game/user_data';
 import { tr } from '../../platform/i18n';
 import { Icon } from './icon';
 import { introPictureSources } from '../first_screen';
+// static looks as rules: a first screen builds these elements, and a stylesheet's rule costs nothing per element
+import './instructions.css';
 
 export interface Slide {
   title: string;
@@ -25,27 +27,24 @@ export function buildSpeedButton(i: number) {
   const chosen = UserData().prefs.getInt('gameSpeed') === i;
   const color = chosen ? cyanAccent : '#9E9E9E';
   return (
-    <button type="button" class={'intro-speed' + (chosen ? ' selected' : '')} data-speed={i} disabled aria-pressed={chosen}
-      style={{ border: 'none', background: 'transparent', textAlign: 'center', padding: '4px' }}>
+    <button type="button" class={'intro-speed' + (chosen ? ' selected' : '')} data-speed={i} disabled aria-pressed={chosen}>
       <Icon name="speedometer" size={30} color={color} />
-      <div style={{ color, fontSize: '12.5px' }}>{label}</div>
+      <div class="intro-speed-label" style={{ color }}>{label}</div>
     </button>
   );
 }
 
 function Rule() {
-  return <div style={{ height: '30px', display: 'flex', alignItems: 'center', padding: '0 20px' }}>
-    <div style={{ flex: 1, height: '1px', background: '#fff' }} />
-  </div>;
+  return <div class="intro-rule"><div /></div>;
 }
 
 /** The centre of the speed slide: the stored base speed among the three. */
 export function SpeedWidget() {
   return (
-    <div class="speed-widget" style={{ alignSelf: 'stretch' }}>
+    <div class="speed-widget">
       <Rule />
-      <div style={{ color: cyanAccent, fontSize: '22px', fontWeight: 700, textAlign: 'center' }}>{tr('speed')}</div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>{[0, 1, 2].map(buildSpeedButton)}</div>
+      <div class="speed-widget-title">{tr('speed')}</div>
+      <div class="speed-widget-items">{[0, 1, 2].map(buildSpeedButton)}</div>
       <Rule />
     </div>
   );
@@ -116,59 +115,45 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
     }}
     onPointerCancel={() => { start.current = null; setDrag(0); }}
     onClick={stop}
-    data-index={index}
-    style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'auto', touchAction: 'none', fontFamily: 'system-ui, sans-serif' }}>
+    data-index={index}>
       <div class="intro-track" style={{
-        display: 'flex', height: '100%', width: `${slides.length * 100}%`,
+        width: `${slides.length * 100}%`,
         transform: `translateX(calc(${-index * (100 / slides.length)}% + ${drag}px))`,
         transition: drag !== 0 ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
       }}>
         {slides.map((s, i) => (
           // a slide scrolls its own content up and down only: a sideways finger is a swipe, never taken
           // by the browser (which would cancel it, or go back in the history on the first slide)
-          <div class="intro-slide" data-slide={i} aria-hidden={i !== index} style={{
-            width: `${100 / slides.length}%`, height: '100%', background: s.background, overflowY: 'auto',
-            touchAction: 'pan-y', overscrollBehavior: 'contain',
-            display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', padding: '48px 16px 72px',
-          }}>
-            <div class="intro-title" style={{ color: '#fff', fontSize: 'min(26px, 6.5vw)', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', marginBottom: '16px', flex: 'none' }}>{s.title}</div>
+          <div class="intro-slide" data-slide={i} aria-hidden={i !== index} style={{ width: `${100 / slides.length}%`, background: s.background }}>
+            <div class="intro-title">{s.title}</div>
             {s.picture
-              ? <div style={{ width: '200px', height: `${s.picture.height}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-                <img {...introPictureSources(s.picture.path)} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+              ? <div class="intro-picture" style={{ height: `${s.picture.height}px` }}>
+                <img {...introPictureSources(s.picture.path)} alt="" draggable={false} />
               </div>
               : s.center}
-            <div class="intro-description" style={{ color: '#fff', fontSize: '16px', textAlign: 'center', marginTop: '16px', whiteSpace: 'pre-wrap' }}>{s.description}</div>
+            <div class="intro-description">{s.description}</div>
           </div>
         ))}
       </div>
-      <div class="intro-bar" style={{
-        position: 'absolute', left: 0, right: 0, bottom: 0, height: '60px', display: 'flex', alignItems: 'center', justifyContent: 'space-between',
-      }}>
-        <div style={{ width: '96px' }}>
-          {index < last && <button type="button" class="intro-skip" onClick={() => goTo(last)} style={barButton}>{props.skip}</button>}
+      <div class="intro-bar">
+        <div class="intro-bar-start">
+          {index < last && <button type="button" class="intro-skip" onClick={() => goTo(last)}>{props.skip}</button>}
         </div>
-        <div class="intro-dots" style={{ display: 'flex', gap: '8px' }}>
-          {slides.map((_, i) => (
-            <span class={'intro-dot' + (i === index ? ' current' : '')} style={{
-              width: i === index ? '12px' : '8px', height: i === index ? '12px' : '8px', borderRadius: '50%',
-              background: i === index ? '#fff' : 'rgba(255,255,255,0.4)', transition: `all ${SLIDE_MS}ms`,
-            }} />
-          ))}
+        <div class="intro-dots">
+          {slides.map((_, i) => <span class={'intro-dot' + (i === index ? ' current' : '')} />)}
         </div>
-        <div style={{ width: '96px', textAlign: 'right' }}>
+        <div class="intro-bar-end">
           {index < last
-            ? <button type="button" class="intro-next" onClick={() => goTo(index + 1)} style={barButton}>{props.next}</button>
-            : <button type="button" class="intro-done" onClick={props.onDone} style={barButton}>{props.done}</button>}
+            ? <button type="button" class="intro-next" onClick={() => goTo(index + 1)}>{props.next}</button>
+            : <button type="button" class="intro-done" onClick={props.onDone}>{props.done}</button>}
         </div>
       </div>
     </div>
   );
 }
 
-const barButton = { border: 'none', background: 'transparent', padding: '12px 16px', cursor: 'pointer', minWidth: '80px' };
-
 function renderBtn(key: string) {
-  return <span style={{ color: '#fff', fontSize: '15px', textAlign: 'center' }}>{tr(key)}</span>;
+  return <span class="intro-bar-label">{tr(key)}</span>;
 }
 
 /** The introduction slides, starting on the first slide: made when the overlay is added, and again for a new height (a turned phone). */
