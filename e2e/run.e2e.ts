@@ -1,7 +1,7 @@
 import { afterAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { CourseRow } from '../src/levels/course_row';
-import { levelTables } from '../src/levels/tables';
+import { levelTables } from '../src/levels/level_tables';
 import { closeBrowser, openApp, pageErrors, frames } from './browser';
 
 afterAll(closeBrowser);

@@ -1,5 +1,5 @@
-import { afterAll, expect, it } from 'vitest';
-import { closeBrowser, openApp, pageErrors } from './browser';
+import { afterAll, expect, inject, it } from 'vitest';
+import { closeBrowser, openApp, pageErrors, phone } from './browser';
 
 afterAll(closeBrowser);
 
@@ -11,4 +11,34 @@ it('starts to the ready panel in a browser that refuses service workers', async 
   await page.getByRole('button', { name: 'Warming-up 1/5' }).waitFor({ timeout: 6000 });
   expect(Date.now() - started).toBeLessThan(6000);
   expect(pageErrors(page)).toEqual([]);
+});
+
+// The course's tables are a file of their own, asked for once the first screen is up; a stage button
+// tapped before they have come starts its stage when they have.
+it('asks for the course once the panel is up, and starts a stage tapped for before it came', async () => {
+  const { context, page, errors } = await phone();
+  type AppWindow = Window & { __app: { userData: { gameState: { name: string } } } };
+  let release!: () => void;
+  const held = new Promise<void>((r) => { release = r; });
+  let panelUp: boolean | undefined;
+  await page.route(/\/_app\/level_tables-[^/]+\.js$/, async (route) => {
+    panelUp = await page.evaluate(() => !!document.querySelector('[data-overlay="panel"]'));
+    await held;
+    await route.continue();
+  });
+  await page.goto(inject('baseURL'));
+  const button = page.locator('.stage-button');
+  await button.waitFor();
+  await expect.poll(() => panelUp).toBe(true);
+  const box = (await button.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // two frames on, the tap still waits for the course: no stage has been laid out
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await page.evaluate(() => (window as unknown as AppWindow).__app.userData.gameState.name)).not.toBe('ready');
+  expect(await page.locator('[data-overlay="panel"]').count()).toBe(1);
+  release();
+  await page.waitForFunction(() => (window as unknown as AppWindow).__app.userData.gameState.name === 'ready');
+  await page.locator('[data-overlay="panel"]').waitFor({ state: 'detached' });
+  expect(errors).toEqual([]);
+  await context.close();
 });

@@ -10,7 +10,7 @@ import { MyGame } from '../../src/game/my_game';
 import { runValues } from '../../src/game/run_values';
 import { Sound3 } from '../../src/game/sound3';
 import { UserData } from '../../src/game/user_data';
-import { levels } from '../../src/levels/index';
+import { levels, loadCourse } from '../../src/levels/index';
 import { silentAudioLayer } from '../../src/platform/audio';
 import { FakeKeyValueStore } from '../../src/platform/storage';
 
@@ -80,6 +80,7 @@ export default async function makeGame(): Promise<Game> {
   const game = new FieldBench({ makeSound: (g) => new Sound3(g, { audio, lifecycle: () => () => {} }) });
   game.context = { showSnackBar: () => undefined };
   await data.load(game);
+  await loadCourse();
   (window as unknown as { __field?: FieldBench }).__field = game;
   return game;
 }

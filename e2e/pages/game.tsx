@@ -7,6 +7,7 @@ import { appShell } from '../../src/app/game_shell';
 import { MyGame } from '../../src/game/my_game';
 import { UserData } from '../../src/game/user_data';
 import { runValues } from '../../src/game/run_values';
+import { loadCourse } from '../../src/levels/index';
 
 type Builder = OverlayBuilder<MyGame, ModalLayer>;
 
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
   const game = new MyGame({ shell: appShell });
   game.context = layer;
   await UserData.load(game);
+  await loadCourse();
   render(
     <>
       <GameWidget game={game} overlayBuilders={overlays} initialOverlays={['status', 'sound', 'panel', 'localNoti']} context={layer} />

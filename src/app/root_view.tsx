@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { GameWidget } from '../engine/game_widget';
+import { loadCourse } from '../levels/index';
 import type { MyGame } from '../game/my_game';
 import { runValues } from '../game/run_values';
 import { UserData } from '../game/user_data';
@@ -94,13 +95,22 @@ function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppCo
 
 /**
  * The game's load has ended and its overlays show in the next frame. Once that frame has been
- * produced (the second frame callback), what waited for the first screen may start: the worker's
- * registration and the music, neither of which may share the network or the main thread with it.
+ * produced (the second frame callback), what waited for the first screen may start, none of which may
+ * share the network or the main thread with it: first the course's tables, which the first stage
+ * needs; then the worker's registration (whose install finds the tables in the browser's cache, not
+ * on their way) and the music.
  */
 function onFirstScreen(): void {
   const start = () => {
-    afterFirstScreen();
-    audioLayer().firstScreenUp();
+    const rest = () => {
+      afterFirstScreen();
+      audioLayer().firstScreenUp();
+    };
+    loadCourse().then(rest, (e: unknown) => {
+      // the next stage button's tap tries again
+      console.error('>.. course: ' + String(e));
+      rest();
+    });
   };
   if (typeof requestAnimationFrame !== 'function') start();
   else requestAnimationFrame(() => requestAnimationFrame(start));

@@ -8,6 +8,7 @@ import { BirdTimer, PillarTimer, SpeedTimer } from './components/timer';
 import type { MyGame } from './my_game';
 import { showReadyButtons, submitScore } from './run_end';
 import { resetRunValues } from './run_values';
+import { loadCourse } from '../levels/index';
 import type { GameShell } from './shell';
 import { SndIdx } from './sound3';
 import { UserData } from './user_data';
@@ -42,6 +43,7 @@ export interface FakeGameParts {
 }
 
 export async function makeRig(stored: Record<string, StoredValue> = {}): Promise<Rig> {
+  await loadCourse();
   resetRunValues();
   const clock = new FakeClock();
   installClock(clock);

@@ -1,4 +1,4 @@
-import { levels } from '../levels/index';
+import { courseLoaded, levels, loadCourse } from '../levels/index';
 import type { CourseRow } from '../levels/course_row';
 import { RowKind } from '../levels/course_row';
 import { tr } from '../platform/i18n';
@@ -12,9 +12,24 @@ import { SndIdx } from './sound3';
 import type { UserData } from './user_data';
 
 let runs = 0;
+let waitingForCourse = false;
 
 /** Starts the saved stage of the current base speed from its first course row: a new run. */
 export function btnStage(game: MyGame): void {
+  if (!courseLoaded()) {
+    // a tap in the moment before the course's tables have come starts the stage once they have; a
+    // failed fetch is tried again by the next tap
+    if (waitingForCourse) return;
+    waitingForCourse = true;
+    loadCourse().then(() => {
+      waitingForCourse = false;
+      btnStage(game);
+    }, (e: unknown) => {
+      waitingForCourse = false;
+      console.error('>.. course: ' + String(e));
+    });
+    return;
+  }
   // unique across reloads too: the boards keep one entry a run
   game.runKey = `${Math.trunc(nowMs())}.${++runs}`;
   runValues.currStage = storedInt(speedKey('stageNumber'), 1);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CourseRow } from './course_row';
 import { RowKind } from './course_row';
 import { courseLength, levels, takeNextLevel } from './index';
-import { levelTables } from './tables';
+import { levelTables } from './level_tables';
 import { array_0 } from './level_0';
 import { array_5 } from './level_5';
 import { product } from '../../tools/levels/common/rules';

@@ -11,7 +11,7 @@ import { makeTestGame } from '../game/utils/test_game';
 // the course index over a small course of a few stages: passes, the wrap and the lap factor
 vi.mock('./tables', async () => {
   const { fixtureCourse } = await import('./fixture');
-  return { levelTables: [() => fixtureCourse] };
+  return { courseRowCount: fixtureCourse.length, loadLevelTables: async () => [() => fixtureCourse] };
 });
 
 const lapFactors = [1.0, 1.0, 1.0, 1.0, 1.0, 0.97, 0.95, 0.93, 0.91];

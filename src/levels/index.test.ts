@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { joinTables, levels, courseLength, takeNextLevel } from './index';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { joinTables, levels, courseLength, loadCourse, loadedRow, takeNextLevel } from './index';
 import { fixtureCourse } from './fixture';
-import { levelTables } from './tables';
+import { levelTables } from './level_tables';
 import { RowKind, type CourseRow } from './course_row';
 
 describe('course index', () => {
@@ -16,11 +16,14 @@ describe('course index', () => {
     expect(() => joinTables([])).toThrow(/no rows/);
   });
 
-  it('is built once and takes its length from the data', () => {
+  it('is built once, from the build\'s tables, as long as its takers count it', async () => {
+    await loadCourse();
+    await loadCourse();
     expect(levels.array).toBe(levels.array);
     const expected = levelTables.reduce((n, t) => n + t().length, 0);
     expect(courseLength()).toBe(expected);
     expect(levels.array.length).toBe(expected);
+    expect(loadedRow(expected - 1)).toBe(levels.array[expected - 1]);
   });
 
   it('hands out rows at the running index and wraps at the end', () => {
@@ -32,6 +35,37 @@ describe('course index', () => {
     expect(levels.level).toBe(1);
     levels.level = -1;
     expect(takeNextLevel()).toBe(n - 1);
+  });
+});
+
+describe('the course before its tables have come', () => {
+  // a fresh course index each time: the one the other tests share has its tables
+  beforeEach(() => { vi.resetModules(); });
+  const fresh = () => import('./index');
+  const row: CourseRow = [9, 0, 3, 7, -1, 0, 1];
+
+  it('hands out rows by its known length, reads none, and takes its rows once they have come', async () => {
+    const c = await fresh();
+    c.levels.level = 15_310;
+    expect([c.takeNextLevel(), c.takeNextLevel()]).toEqual([15_310, 0]);
+    expect(c.courseLoaded()).toBe(false);
+    expect(c.loadedRow(0)).toBeUndefined();
+    expect(() => c.levels.array).toThrow(/before its tables/);
+    const rows = Array.from({ length: 15_311 }, () => row);
+    const tables = vi.fn(async () => [() => rows]);
+    await Promise.all([c.loadCourse(tables), c.loadCourse(tables)]);
+    expect(tables).toHaveBeenCalledTimes(1);
+    expect(c.courseLoaded()).toBe(true);
+    expect(c.levels.array[15_310]).toBe(row);
+  });
+
+  it('tries a failed fetch again, and refuses tables that disagree with its length', async () => {
+    const c = await fresh();
+    await expect(c.loadCourse(async () => { throw new TypeError('offline'); })).rejects.toThrow('offline');
+    await expect(c.loadCourse(async () => [() => [row]])).rejects.toThrow(/1 rows, not 15311/);
+    expect(c.courseLoaded()).toBe(false);
+    await c.loadCourse(async () => [() => Array.from({ length: 15_311 }, () => row)]);
+    expect(c.courseLoaded()).toBe(true);
   });
 });
 

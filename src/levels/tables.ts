@@ -1,20 +1,16 @@
 import type { CourseRow } from './course_row';
-import { array_0 } from './level_0';
-import { array_1 } from './level_1';
-import { array_2 } from './level_2';
-import { array_3 } from './level_3';
-import { array_4 } from './level_4';
-import { array_5 } from './level_5';
 
 /**
- * The level tables the course joins, in course order. Each entry gives its table's rows and may build
- * them on that first call; the course index calls each entry once.
+ * The course's rows, as many as the six level tables hold together: a taker wraps its running index
+ * at this length before the tables have come (a start lays out no stage before the first tap).
  */
-export const levelTables: ReadonlyArray<() => readonly CourseRow[]> = [
-  () => array_0,
-  () => array_1,
-  () => array_2,
-  () => array_3,
-  () => array_4,
-  () => array_5,
-];
+export const courseRowCount = 15_311;
+
+/**
+ * The level tables the course joins, in course order, each entry giving its table's rows. They come
+ * in a file of their own, asked for once the first screen is up: they are a third of the page's
+ * script, and no screen before the first stage reads a row.
+ */
+export function loadLevelTables(): Promise<ReadonlyArray<() => readonly CourseRow[]>> {
+  return import('./level_tables').then((m) => m.levelTables);
+}

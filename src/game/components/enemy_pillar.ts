@@ -1,6 +1,6 @@
 import { Anchor, Paint, HasGameRef, PositionComponent, Vec2 } from '../../engine';
 import type { Canvas, Sprite, SpriteComponent } from '../../engine';
-import { levels, takeNextLevel } from '../../levels/index';
+import { levels, loadedRow, takeNextLevel } from '../../levels/index';
 import { RowKind } from '../../levels/course_row';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
@@ -137,7 +137,8 @@ export class EnemyPillar extends HasGameRef(PositionComponent) {
     const game = this.gameRef;
     const h = game.size.y;
     const g = game.enemy.gabY;
-    const o = levels.array[this.localLevel]![1];
+    // before the course has come the pillars are parked off screen, where their gap is not seen
+    const o = loadedRow(this.localLevel)?.[1] ?? 0;
     this.up.position.setValues(this.posX, h / 2 - g + g * o);
     this.down.position.setValues(this.posX, h / 2 + g + g * o);
     if (this.starOpacity > 0) {

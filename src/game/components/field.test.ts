@@ -17,7 +17,7 @@ import { birdSheetFor } from '../sheets';
 // these tests place pillars on known rows: run them on the small fixture course
 vi.mock('../../levels/tables', async () => {
   const { fixtureCourse } = await import('../../levels/fixture');
-  return { levelTables: [() => fixtureCourse] };
+  return { courseRowCount: fixtureCourse.length, loadLevelTables: async () => [() => fixtureCourse] };
 });
 
 const active = () => EnemyCoin.list.filter((c) => c.active);

@@ -4,7 +4,7 @@
  */
 import { Images, Vec2 } from '../../engine';
 import type { GameImage } from '../../engine';
-import { levels } from '../../levels/index';
+import { levels, loadCourse } from '../../levels/index';
 import { FakeAudioLayer } from '../../platform/audio';
 import { FakeClock, installClock } from '../../platform/clock';
 import { FakeLeaderboard, setLeaderboard } from '../../platform/leaderboard';
@@ -66,6 +66,8 @@ export async function settle(turns = 10): Promise<void> {
 }
 
 export async function makeTestGame(opts: TestGameOptions = {}): Promise<TestGame> {
+  // the app builds the course once its first screen is up; a test's game has it from the start
+  await loadCourse();
   resetRunValues();
   runValues.scaleFactor = opts.dpr ?? 1;
   levels.level = 0;

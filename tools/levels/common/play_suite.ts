@@ -5,7 +5,7 @@
 import { expect, it } from 'vitest';
 import type { CourseRow } from '../../../src/levels/course_row';
 import { RowKind } from '../../../src/levels/course_row';
-import { levelTables } from '../../../src/levels/tables';
+import { levelTables } from '../../../src/levels/level_tables';
 import { layoutGameStage } from './game_coins';
 import { defaultPlayOptions, type PlayOptions, type StageLayout } from './playability';
 import { playOnScreens } from './replay';
