@@ -89,6 +89,23 @@ describe('a browser that refuses its platform objects', () => {
   }, 30000);
 });
 
+/** Puts `prefix` before the code of the worker's kept copies of the bundle's file `name`; how many it changed. */
+function prefixKept(page: Page, name: string, prefix: string): Promise<number> {
+  return page.evaluate(async ({ name, prefix }) => {
+    let n = 0;
+    for (const key of await caches.keys()) {
+      const cache = await caches.open(key);
+      for (const req of await cache.keys()) {
+        if (!new URL(req.url).pathname.split('/').pop()!.startsWith(name + '-')) continue;
+        const kept = (await cache.match(req))!;
+        await cache.put(req, new Response(prefix + await kept.text(), { headers: kept.headers }));
+        n++;
+      }
+    }
+    return n;
+  }, { name, prefix });
+}
+
 describe('a returning browser and its zone worker', () => {
   it('takes the zone from the worker where only the page refuses Intl, and falls back to the page where the worker refuses too', async () => {
     // without a Temporal clock, which would answer on the page at once and leave the worker unasked
@@ -108,23 +125,37 @@ describe('a returning browser and its zone worker', () => {
     await stageButton(page).waitFor({ timeout: 15000 });
     expect(zoneLines()).toHaveLength(1);
     // the worker's kept file refuses as the page does: the page asks itself, and says so as before
-    const patched = await page.evaluate(async (prefix) => {
-      let n = 0;
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const req of await cache.keys()) {
-          if (!/\/_app\/zone_worker-[^/]*\.js$/.test(req.url)) continue;
-          const kept = (await cache.match(req))!;
-          await cache.put(req, new Response(prefix + await kept.text(), { headers: kept.headers }));
-          n++;
-        }
-      }
-      return n;
-    }, `delete globalThis.Temporal; Intl.DateTimeFormat = function () { throw new RangeError('${refused}'); };\n`);
-    expect(patched).toBeGreaterThan(0);
+    expect(await prefixKept(page, 'zone_worker', `delete globalThis.Temporal; Intl.DateTimeFormat = function () { throw new RangeError('${refused}'); };\n`)).toBeGreaterThan(0);
     await page.reload();
     await stageButton(page).waitFor({ timeout: 15000 });
     expect(zoneLines()).toEqual([expect.stringMatching(line), expect.stringMatching(line)]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60000);
+});
+
+describe('a returning browser and its image worker', () => {
+  it('has the worker fetch and decode the sheets, and fetches them itself where the worker fails', async () => {
+    const { context, page, errors, logs } = await phone();
+    // the sheets this page fetched itself (a worker's fetches are on its own record)
+    const ownSheets = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)
+      .filter((p) => /\/assets\/images\/.*(spritesheet|player_sheet)\.webp$/.test(p)));
+    await page.goto(inject('baseURL'));
+    await stageButton(page).waitFor({ timeout: 15000 });
+    expect(await ownSheets()).toHaveLength(2);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 });
+    await page.reload();
+    await stageButton(page).waitFor({ timeout: 15000 });
+    expect(await ownSheets()).toEqual([]);
+    // the worker's kept file throws: the page loads the sheets as on a first visit
+    expect(await prefixKept(page, 'image_worker', `throw new Error('${refused}');\n`)).toBeGreaterThan(0);
+    await page.reload();
+    await stageButton(page).waitFor({ timeout: 15000 });
+    expect(await ownSheets()).toHaveLength(2);
+    await tapStageButton(page);
+    await page.waitForFunction(() => window.__app.userData.gameState.name === 'ready');
+    // no stand-in art: every sheet was drawn from its file
+    expect(logs.filter((l) => /^>\.\. (atlas|bird|image)\b/.test(l))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   }, 60000);

@@ -5,15 +5,30 @@
  * something, or the second wave not asked for yet) is asked for here. The sheets at the scale the game
  * will pick start decoding too; the game's load then finds them in the image cache.
  */
+import { Vellum } from '../engine/vellum';
 import { gameImages } from '../game/utils/assets';
+import { ImageDecodeWorker } from '../platform/image_decoder';
+import { workerAtHand } from '../platform/worker_at_hand';
 import { deviceLocale } from '../platform/locale';
 import { pixelRatio } from '../platform/pixel_ratio';
 import { addPreloads, firstScreenFiles, firstScreenSheets } from './first_screen';
 
 const dpr = pixelRatio();
+// where a worker is at hand it fetches and decodes the images, the sheets first
+const decoder = ((): ImageDecodeWorker | undefined => {
+  if (!workerAtHand(globalThis)) return undefined;
+  try {
+    return new ImageDecodeWorker(new Worker(new URL('../platform/image_worker.ts', import.meta.url), { type: 'module', name: 'images' }));
+  } catch {
+    // a browser that refuses the worker: the page decodes its images itself
+    return undefined;
+  }
+})();
+if (decoder) Vellum.bundle.decodeElsewhere = (url) => decoder.decode(url);
 try {
-  // before the loads below, which then take the preloads' responses
-  addPreloads(document, firstScreenFiles(deviceLocale(), (k) => localStorage.getItem(k), dpr));
+  // before the loads below, which then take the preloads' responses (the worker's fetches take none)
+  const files = firstScreenFiles(deviceLocale(), (k) => localStorage.getItem(k), dpr);
+  addPreloads(document, decoder ? files.filter((f) => !f.href.startsWith('assets/images/')) : files);
 } catch {
   // the game's own reads ask for them
 }

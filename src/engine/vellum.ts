@@ -29,9 +29,17 @@ export class AssetBundle {
     return res.arrayBuffer();
   }
 
+  /**
+   * Decodes an image elsewhere than on the page's thread, when the app has such a way; null leaves
+   * the image to `loadImage`'s own fetch.
+   */
+  decodeElsewhere: ((url: string) => Promise<GameImage | null>) | undefined;
+
   /** Reads and decodes an image; a missing file or undecodable bytes reject with the file's path. */
   async loadImage(path: string): Promise<GameImage> {
     const url = this.url(path);
+    const decoded = await this.decodeElsewhere?.(url);
+    if (decoded) return decoded;
     const res = await fetch(url);
     if (!res.ok) throw new Error(`>.. image ${path}: HTTP ${res.status}`);
     // servers that answer every unknown path with the app's page make a missing image a 200

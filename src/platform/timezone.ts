@@ -4,6 +4,7 @@
  * to or from daylight-saving time the wall-clock time moves by that change.
  */
 import { getClock, type Clock } from './clock';
+import { workerAtHand } from './worker_at_hand';
 import { fallbackZone, isKnownZone, isZoneAnswer, lookUpDeviceZone, temporalZone, type ZoneAnswer, type ZoneGlobal } from './zone_lookup';
 
 export class ZonedTime {
@@ -106,19 +107,12 @@ export class ZoneWorkerLookup {
 }
 
 /**
- * Whether to ask a worker at all: only a page our service worker controls has the worker's file at
- * hand. On a first visit that file would come over the network beside the first screen's own, and
- * start-up would wait for it longer than the page takes to look the zone up itself. An engine with a
- * Temporal clock answers at once on the page's own thread.
+ * Whether to ask a worker at all: only where one is at hand (a first visit would wait for its file
+ * longer than the page takes to look the zone up itself), and not where the engine's Temporal clock
+ * answers at once on the page's own thread.
  */
 export function zoneWorkerWanted(g: { Worker?: unknown; navigator?: unknown } & ZoneGlobal): boolean {
-  if (typeof g.Worker !== 'function' || temporalZone(g)) return false;
-  try {
-    return !!(g.navigator as { serviceWorker?: ServiceWorkerContainer } | undefined)?.serviceWorker?.controller;
-  } catch {
-    // a refused service worker is said where the page uses it
-    return false;
-  }
+  return workerAtHand(g) && !temporalZone(g);
 }
 
 let _lookup: ZoneWorkerLookup | undefined;

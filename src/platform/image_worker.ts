@@ -1,0 +1,27 @@
+/**
+ * Fetches and decodes the images the page asks for, off the page's thread: there each step of a
+ * fetch and of its decoding waits for the page's long start-up tasks, here none does. An image goes
+ * back whole (transferred, not copied); a failure goes back as its message, and the page then loads
+ * the image itself.
+ */
+import type { DecodeAnswer, DecodeAsk } from './image_decoder';
+
+const scope = globalThis as unknown as {
+  postMessage(m: DecodeAnswer, transfer?: Transferable[]): void;
+  addEventListener(type: 'message', l: (e: { data: DecodeAsk }) => void): void;
+};
+
+scope.addEventListener('message', (e) => {
+  const { id, url } = e.data;
+  void (async () => {
+    try {
+      const res = await fetch(url);
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      if ((res.headers.get('content-type') ?? '').startsWith('text/html')) throw new Error('not found (the server sent a page)');
+      const bitmap = await createImageBitmap(await res.blob());
+      scope.postMessage({ id, bitmap }, [bitmap]);
+    } catch (err) {
+      scope.postMessage({ id, error: String(err) });
+    }
+  })();
+});
