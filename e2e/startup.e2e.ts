@@ -42,3 +42,26 @@ it('asks for the course once the panel is up, and starts a stage tapped for befo
   expect(errors).toEqual([]);
   await context.close();
 });
+
+// The page paints the splash before any script; the app takes its place only with the game's first
+// layers, never showing its bare background in between.
+it('keeps the splash in sight until the game shows its first layers', async () => {
+  const { context, page, errors } = await phone();
+  let release!: () => void;
+  const held = new Promise<void>((r) => { release = r; });
+  // the bird's sheet held back: the game's load cannot end, though the app has laid itself out
+  await page.route(/player_sheet\.webp$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(inject('baseURL'));
+  await page.waitForFunction(() => !!document.querySelector('.app-root [dir="ltr"]'));
+  const topmost = () => page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.id ?? '');
+  expect(await topmost()).toBe('splash');
+  release();
+  await page.locator('.stage-button').waitFor();
+  expect(await topmost()).not.toBe('splash');
+  expect(await page.locator('#splash').isVisible()).toBe(false);
+  expect(errors).toEqual([]);
+  await context.close();
+});
