@@ -51,6 +51,9 @@ export const overlayCovers: Readonly<Partial<Record<OverlayName, OverlayCover<My
   setting: { close: closeSettings },
 };
 
+/** The overlays that hide the whole game area: the intro's slides, each on a ground of its own colour. */
+export const hidingOverlays: readonly OverlayName[] = ['instructions'];
+
 /**
  * The overlays active at start. A stored legacy "score" other than 0 once named a saved-game overlay
  * that no longer exists; the panel, from which play starts, takes its place.

@@ -12,7 +12,7 @@ import { audioLayer } from '../platform/audio';
 import { expose } from '../test_seam';
 import { AdState } from './ads/ad_state';
 import { ModalHost, ModalLayer } from './modal';
-import { initialOverlays, overlayCovers, overlayMap, type AppContext } from './overlay_map';
+import { hidingOverlays, initialOverlays, overlayCovers, overlayMap, type AppContext } from './overlay_map';
 import { Modality } from './modality';
 import { offerFlags } from './overlay/continue';
 // a stylesheet of our own origin: the page's policy allows no style element made at run time
@@ -87,7 +87,7 @@ function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppCo
       {measured && (
         // the canvas spans the whole screen so that the HUD's bands show under the unsafe insets
         <GameWidget game={game} overlayBuilders={overlayMap()} initialOverlays={initialOverlays(legacyScore)} context={context} coverViewport
-          onLoaded={onFirstScreen} modalOverlays={modalOverlays} onRebuilt={onRebuilt} />
+          onLoaded={onFirstScreen} modalOverlays={modalOverlays} hidingOverlays={hidingOverlays} onRebuilt={onRebuilt} />
       )}
     </div>
   );

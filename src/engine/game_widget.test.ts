@@ -41,3 +41,26 @@ describe('the game view\'s canvas', () => {
     expect(c.calls.slice(2)).toEqual(['setTransform', 'clearRect 0 0 1200 2100']);
   });
 });
+
+describe('the game view under an overlay that hides it', () => {
+  it('draws no frame while one is active, and draws again once the last has gone', () => {
+    const active = new Set<string>(['panel']);
+    const host = new Host({ overlays: { has: (n: string) => active.has(n) } } as unknown as Game);
+    host.hiding = ['instructions', 'curtain'];
+    const drawn: string[] = [];
+    host.box = { attached: true, paint: () => drawn.push('world') } as unknown as Host['box'];
+    host.browserCanvas = { beginFrame: () => drawn.push('begin'), endFrame: () => drawn.push('end'), translate: () => undefined } as unknown as Host['browserCanvas'];
+    host.paint();
+    expect(drawn).toEqual(['begin', 'world', 'end']);
+    for (const cover of [['instructions'], ['instructions', 'curtain'], ['curtain']]) {
+      for (const n of cover) active.add(n);
+      drawn.length = 0;
+      host.paint();
+      expect(host.hidden()).toBe(true);
+      expect(drawn).toEqual([]);
+      for (const n of cover) active.delete(n);
+    }
+    host.paint();
+    expect(drawn).toEqual(['begin', 'world', 'end']);
+  });
+});

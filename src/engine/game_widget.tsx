@@ -44,6 +44,11 @@ export interface GameWidgetProps<G extends Game, C = unknown> {
   modalOverlays?: readonly string[];
   /** Called after every build of the overlays, once the page shows them. */
   onRebuilt?: () => void;
+  /**
+   * Overlays that hide the whole game area while active: the game is not drawn under them (its
+   * updates go on), and draws again in the first frame after the last of them has gone.
+   */
+  hidingOverlays?: readonly string[];
 }
 
 // Preact re-renders from a microtask; keeping hold of its flush lets one frame rebuild the overlays
@@ -98,6 +103,7 @@ export class Host {
   readonly layers = new Map<string, HTMLElement>();
   surface: HTMLElement | null = null;
   modal: ReadonlySet<string> = new Set();
+  hiding: readonly string[] = [];
   private readonly _layerRefs = new Map<string, (el: HTMLElement | null) => void>();
 
   constructor(readonly game: Game) {}
@@ -147,11 +153,18 @@ export class Host {
   paint(): void {
     const box = this.box;
     const bc = this.browserCanvas;
-    if (!box || !bc || !box.attached) return;
+    if (!box || !bc || !box.attached || this.hidden()) return;
     bc.beginFrame(this.dpr);
     if (this.offsetX !== 0 || this.offsetY !== 0) bc.translate(this.offsetX, this.offsetY);
     box.paint(bc);
     bc.endFrame();
+  }
+
+  /** Whether an active overlay hides the game, so that nothing of a frame drawn would be seen. */
+  hidden(): boolean {
+    const active = this.game.overlays;
+    for (let i = 0; i < this.hiding.length; i++) if (active.has(this.hiding[i]!)) return true;
+    return false;
   }
 
   /** Where the canvas lies: the game area, or the whole window with the area at its offset. */
@@ -235,6 +248,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
   const h = host;
   h.coverViewport = props.coverViewport === true;
   h.modal = useMemo(() => new Set(props.modalOverlays ?? []), [String(props.modalOverlays ?? '')]);
+  h.hiding = props.hidingOverlays ?? [];
   // the canvas reaches beyond the area it covers
   const overflow = h.coverViewport ? 'visible' : 'hidden';
 
