@@ -65,3 +65,22 @@ it('keeps the splash in sight until the game shows its first layers', async () =
   expect(errors).toEqual([]);
   await context.close();
 });
+
+// The intro's first screen lays out the slide it shows; the others get their content once it is out.
+it('builds the first slide with the intro, and the slides out of sight after its first frame', async () => {
+  const { context, page, errors } = await phone({ init: () => {
+    localStorage.removeItem('keyIntroductions');
+    new MutationObserver((_, obs) => {
+      if (!document.querySelector('[data-overlay="instructions"]')) return;
+      obs.disconnect();
+      (window as unknown as { __titlesAtFirst: number }).__titlesAtFirst = document.querySelectorAll('.intro-title').length;
+    }).observe(document, { childList: true, subtree: true });
+  } });
+  await page.goto(inject('baseURL'));
+  await page.locator('.intro-next').waitFor();
+  expect(await page.evaluate(() => (window as unknown as { __titlesAtFirst: number }).__titlesAtFirst)).toBe(1);
+  await page.waitForFunction(() => document.querySelectorAll('.intro-title').length === 5);
+  expect(await page.locator('[data-slide="2"] .intro-speed').count()).toBe(3);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 import type { BuildContext } from '../context';
 import type { MyGame } from '../../game/my_game';
@@ -71,6 +71,18 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
   const { slides } = props;
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState(0);
+  // the slides out of sight get their content once the first frame with the first slide is out: the
+  // first screen builds and lays out one slide, not all of them (one gone to before then keeps it)
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setAllBuilt(true);
+      return;
+    }
+    let second = 0;
+    const first = requestAnimationFrame(() => { second = requestAnimationFrame(() => setAllBuilt(true)); });
+    return () => { cancelAnimationFrame(first); cancelAnimationFrame(second); };
+  }, []);
   const moving = useRef(false);
   const start = useRef<{ x: number; id: number } | null>(null);
   const last = slides.length - 1;
@@ -125,13 +137,15 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
           // a slide scrolls its own content up and down only: a sideways finger is a swipe, never taken
           // by the browser (which would cancel it, or go back in the history on the first slide)
           <div class="intro-slide" data-slide={i} aria-hidden={i !== index} style={{ width: `${100 / slides.length}%`, background: s.background }}>
-            <div class="intro-title">{s.title}</div>
-            {s.picture
-              ? <div class="intro-picture" style={{ height: `${s.picture.height}px` }}>
-                <img {...introPictureSources(s.picture.path)} alt="" draggable={false} />
-              </div>
-              : s.center}
-            <div class="intro-description">{s.description}</div>
+            {(allBuilt || i === 0 || i === index) && <>
+              <div class="intro-title">{s.title}</div>
+              {s.picture
+                ? <div class="intro-picture" style={{ height: `${s.picture.height}px` }}>
+                  <img {...introPictureSources(s.picture.path)} alt="" draggable={false} />
+                </div>
+                : s.center}
+              <div class="intro-description">{s.description}</div>
+            </>}
           </div>
         ))}
       </div>
