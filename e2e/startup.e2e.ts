@@ -66,21 +66,27 @@ it('keeps the splash in sight until the game shows its first layers', async () =
   await context.close();
 });
 
-// The intro's first screen lays out the slide it shows; the others get their content once it is out.
-it('builds the first slide with the intro, and the slides out of sight after its first frame', async () => {
+// The intro's first screen lays out the slide it shows; the other slides and the panel under the
+// slides get their content once it is out.
+it('builds the first slide with the intro, and the slides out of sight and the panel under them after its first frame', async () => {
   const { context, page, errors } = await phone({ init: () => {
     localStorage.removeItem('keyIntroductions');
     new MutationObserver((_, obs) => {
       if (!document.querySelector('[data-overlay="instructions"]')) return;
       obs.disconnect();
-      (window as unknown as { __titlesAtFirst: number }).__titlesAtFirst = document.querySelectorAll('.intro-title').length;
+      const w = window as unknown as { __titlesAtFirst: number; __panelAtFirst: number };
+      w.__titlesAtFirst = document.querySelectorAll('.intro-title').length;
+      w.__panelAtFirst = document.querySelector('[data-overlay="panel"]')?.children.length ?? -1;
     }).observe(document, { childList: true, subtree: true });
   } });
   await page.goto(inject('baseURL'));
   await page.locator('.intro-next').waitFor();
-  expect(await page.evaluate(() => (window as unknown as { __titlesAtFirst: number }).__titlesAtFirst)).toBe(1);
+  // the panel under the slides has its layer, still empty
+  expect(await page.evaluate(() => { const w = window as unknown as { __titlesAtFirst: number; __panelAtFirst: number }; return [w.__titlesAtFirst, w.__panelAtFirst]; })).toEqual([1, 0]);
   await page.waitForFunction(() => document.querySelectorAll('.intro-title').length === 5);
   expect(await page.locator('[data-slide="2"] .intro-speed').count()).toBe(3);
+  await page.locator('.stage-button').waitFor({ state: 'attached' });
+  expect(await page.locator('[data-overlay="panel"]').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { afterNextFrame } from '../engine/after_frame';
 import { GameWidget } from '../engine/game_widget';
 import { loadCourse } from '../levels/index';
 import type { MyGame } from '../game/my_game';
@@ -112,8 +113,7 @@ function onFirstScreen(): void {
       rest();
     });
   };
-  if (typeof requestAnimationFrame !== 'function') start();
-  else requestAnimationFrame(() => requestAnimationFrame(start));
+  afterNextFrame(start);
 }
 
 /** The root view: the locale rule, the shared models, the modal layer and the game under its overlays. */

@@ -12,6 +12,7 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } fro
 import { expose, seamFlag } from '../test_seam';
 import { ManualTicker, type TickerFactory } from '../platform/ticker';
 import { pixelRatio } from '../platform/pixel_ratio';
+import { afterNextFrame } from './after_frame';
 import { BrowserCanvas, rgbCss } from './canvas';
 import type { Game } from './game';
 import { GameRenderBox } from './game_loop';
@@ -326,26 +327,33 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
   }, [game]);
 
   const loaded = loadState?.game === game && loadState.done;
+  // the overlays under one that hides the game get their content once the first frame with the
+  // game's layers is out: the first screen builds what it shows
+  const [coveredBuilt, setCoveredBuilt] = useState(false);
+  useEffect(() => (loaded && !coveredBuilt ? afterNextFrame(() => setCoveredBuilt(true)) : undefined), [loaded, coveredBuilt]);
   if (loaded && loadState.error !== undefined) throw loadState.error;
 
   const children: ComponentChild[] = [];
   if (loaded) {
     children.push(<GameSurface key="BasicGesturesDetector" host={h} tickerFactory={props.tickerFactory} overflow={overflow} />);
-    for (const name of game.overlays.value) {
+    const names = [...game.overlays.value];
+    let hidingAt = -1;
+    if (!coveredBuilt) names.forEach((n, i) => { if (h.hiding.includes(n)) hidingAt = i; });
+    names.forEach((name, i) => {
       const builder = props.overlayBuilders[name];
       if (!builder) {
         if (!logged.has(name)) {
           logged.add(name);
           console.log(`>.. overlay "${name}" has no builder; skipped`);
         }
-        continue;
+        return;
       }
       children.push(
         <div key={name} data-overlay={name} style={overlayLayerStyle} ref={h.layerRef(name)}>
-          {builder(props.context as C, game)}
+          {i < hidingAt ? null : builder(props.context as C, game)}
         </div>,
       );
-    }
+    });
   }
 
   return (

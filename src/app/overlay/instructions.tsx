@@ -4,6 +4,7 @@ import type { BuildContext } from '../context';
 import type { MyGame } from '../../game/my_game';
 import { UserData } from '../../game/user_data';
 import { tr } from '../../platform/i18n';
+import { afterNextFrame } from '../../engine/after_frame';
 import { Icon } from './icon';
 import { introPictureSources } from '../first_screen';
 // static looks as rules: a first screen builds these elements, and a stylesheet's rule costs nothing per element
@@ -74,15 +75,7 @@ export function IntroSlider(props: { slides: Slide[]; skip: ComponentChild; next
   // the slides out of sight get their content once the first frame with the first slide is out: the
   // first screen builds and lays out one slide, not all of them (one gone to before then keeps it)
   const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') {
-      setAllBuilt(true);
-      return;
-    }
-    let second = 0;
-    const first = requestAnimationFrame(() => { second = requestAnimationFrame(() => setAllBuilt(true)); });
-    return () => { cancelAnimationFrame(first); cancelAnimationFrame(second); };
-  }, []);
+  useEffect(() => afterNextFrame(() => setAllBuilt(true)), []);
   const moving = useRef(false);
   const start = useRef<{ x: number; id: number } | null>(null);
   const last = slides.length - 1;
