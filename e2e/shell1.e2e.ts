@@ -60,7 +60,9 @@ describe('first start and locales', () => {
     const page = await openApp({ query: 'fakes&manual', dpr: 2 });
     await page.waitForFunction(() => (window as unknown as { __app?: App }).__app?.step);
     await run(page, 50);
-    expect(await overlays(page)).toEqual(['status', 'sound', 'panel', 'instructions']);
+    // the overlays under the slides are built once the first frame with them is out: the reminder's
+    // then replaces the reminder and takes itself away
+    await expect.poll(async () => { await run(page, 16); return overlays(page); }).toEqual(['status', 'sound', 'panel', 'instructions']);
     expect(await app(page, (a) => [a.runValues.scaleFactor, a.runValues.safePaddingY])).toEqual([2, 0]);
     const calls = await app(page, (a) => a.services.notifications.calls.map((c: { op: string }) => c.op));
     expect(calls).toContain('zonedSchedule');
