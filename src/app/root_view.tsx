@@ -102,18 +102,15 @@ function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppCo
  * on their way) and the music.
  */
 function onFirstScreen(): void {
-  const start = () => {
-    const rest = () => {
-      afterFirstScreen();
-      audioLayer().firstScreenUp();
-    };
-    loadCourse().then(rest, (e: unknown) => {
+  afterNextFrame(() => {
+    loadCourse()
       // the next stage button's tap tries again
-      console.error('>.. course: ' + String(e));
-      rest();
-    });
-  };
-  afterNextFrame(start);
+      .catch((e: unknown) => console.error('>.. course: ' + String(e)))
+      .finally(() => {
+        afterFirstScreen();
+        audioLayer().firstScreenUp();
+      });
+  });
 }
 
 /** The root view: the locale rule, the shared models, the modal layer and the game under its overlays. */

@@ -83,6 +83,12 @@ function cssArgb(argb: number): string {
   return a >= 1 ? rgbCss(argb) : `rgba(${(argb >> 16) & 255},${(argb >> 8) & 255},${argb & 255},${a.toFixed(3)})`;
 }
 
+/** The place of the topmost of `names` (listed bottom to top) that `isOf` picks; -1 for none. */
+function topmostOf(names: readonly string[], isOf: (name: string) => boolean): number {
+  for (let i = names.length - 1; i >= 0; i--) if (isOf(names[i]!)) return i;
+  return -1;
+}
+
 /** What one mounted game view keeps across its builds (exported for tests). */
 export class Host {
   box: GameRenderBox | undefined;
@@ -117,8 +123,7 @@ export class Host {
   applyReach(): void {
     // bottom to top; runs when the set changes or the page is built again, never in a steady frame
     const names = [...this.game.overlays.value];
-    let top = -1;
-    names.forEach((n, i) => { if (this.modal.has(n)) top = i; });
+    const top = topmostOf(names, (n) => this.modal.has(n));
     for (const [name, el] of this.layers) {
       if (!el.isConnected) {
         this.layers.delete(name);
@@ -337,8 +342,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
   if (loaded) {
     children.push(<GameSurface key="BasicGesturesDetector" host={h} tickerFactory={props.tickerFactory} overflow={overflow} />);
     const names = [...game.overlays.value];
-    let hidingAt = -1;
-    if (!coveredBuilt) names.forEach((n, i) => { if (h.hiding.includes(n)) hidingAt = i; });
+    const hidingAt = coveredBuilt ? -1 : topmostOf(names, (n) => h.hiding.includes(n));
     names.forEach((name, i) => {
       const builder = props.overlayBuilders[name];
       if (!builder) {

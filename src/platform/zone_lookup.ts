@@ -1,6 +1,6 @@
 /**
- * The device's zone as this engine's Intl reports it. The page and the zone worker share it, so both
- * judge a zone name alike.
+ * The device's zone as this engine reports it: by its Temporal clock, else by its Intl. The page and
+ * the zone worker share it, so both judge a zone name alike.
  */
 
 /** Where the device names no zone the data knows. Every engine knows it, so it is never looked up. */
