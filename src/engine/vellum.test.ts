@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Device, type DeviceHost } from './vellum';
+import { Device, browserDeviceHost, type DeviceHost } from './vellum';
 
 function host(refuse: boolean) {
   const calls: string[] = [];
@@ -16,7 +16,10 @@ function host(refuse: boolean) {
   return { h, calls };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('Device', () => {
   it('asks for full screen and a portrait lock', async () => {
@@ -43,5 +46,22 @@ describe('Device', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(calls).toEqual(['fullscreen', 'lock portrait', 'fullscreen']);
     expect(log.mock.calls.at(-1)?.[0]).toMatch(/refused again/);
+  });
+});
+
+describe('browserDeviceHost', () => {
+  it.each([
+    { activation: { isActive: false }, asks: false },
+    { activation: { isActive: true }, asks: true },
+    // a browser that cannot tell is asked
+    { activation: undefined, asks: true },
+  ])('full screen with user activation $activation: asks the browser $asks', async ({ activation, asks }) => {
+    const requestFullscreen = vi.fn(async () => undefined);
+    vi.stubGlobal('document', { fullscreenElement: null, documentElement: { requestFullscreen } });
+    vi.stubGlobal('navigator', { userActivation: activation });
+    const result = browserDeviceHost.requestFullscreen();
+    if (asks) await expect(result).resolves.toBeUndefined();
+    else await expect(result).rejects.toThrow('needs a user gesture');
+    expect(requestFullscreen).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 });

@@ -69,6 +69,8 @@ export const browserDeviceHost: DeviceHost = {
     const el = document.documentElement;
     if (document.fullscreenElement) return;
     if (!el.requestFullscreen) throw new Error('full screen is not supported');
+    // refused outside a user gesture in every browser: asking anyway costs a slow refusal on each start
+    if (navigator.userActivation?.isActive === false) throw new Error('needs a user gesture');
     await el.requestFullscreen({ navigationUI: 'hide' });
   },
   async lockOrientation(kind) {
