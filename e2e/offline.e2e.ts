@@ -1,5 +1,5 @@
 import { afterAll, afterEach, expect, it } from 'vitest';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -146,9 +146,14 @@ it('a new build served after a visit is what the player gets by the second start
   await workerHolds(first.page, old);
   await first.page.close();
 
-  // the next build: another text, and so another version
-  const en = path.join(dir, 'assets/translations/en.json');
-  writeFileSync(en, readFileSync(en, 'utf8').replace('"Warming-up {}/{}"', '"Warm-up {} of {}"'));
+  // the next build: another English text (in its file and in the bundle that holds it), and so another version
+  const holders = ['assets/translations/en.json', ...readdirSync(path.join(dir, '_app')).filter((f) => f.endsWith('.js')).map((f) => '_app/' + f)]
+    .filter((f) => readFileSync(path.join(dir, f), 'utf8').includes('Warming-up {}/{}'));
+  expect(holders.length).toBe(2);
+  for (const f of holders) {
+    const file = path.join(dir, f);
+    writeFileSync(file, readFileSync(file, 'utf8').replace('Warming-up {}/{}', 'Warm-up {} of {}'));
+  }
   const next = writePrecache(dir).version;
   expect(next).not.toBe(old);
 

@@ -8,7 +8,8 @@ const store = (values: Record<string, string>) => (k: string) => values[k] ?? nu
 const first = introSlides(800)[0]!.picture!.path;
 const picture = { href: first, as: 'image', srcset: 'assets/slider/400w/slider_0.webp 400w, assets/slider/slider_0.webp 600w', sizes: '200px' };
 const files = (code: string, scale = '3.0x/') => [
-  { href: `assets/translations/${code}.json`, as: 'fetch' },
+  // English is in the bundle
+  ...(code === 'en' ? [] : [{ href: `assets/translations/${code}.json`, as: 'fetch' }]),
   // the sheets the game's load asks for at that scale
   { href: `assets/images/${scale}spritesheet.webp`, as: 'fetch' },
   { href: `assets/images/${scale}player_sheet.webp`, as: 'fetch' },
@@ -70,11 +71,11 @@ function fakeDocument() {
 describe('the preloads', () => {
   it('are made as the loads ask: fetch and fonts in cors mode, the picture by its set, each once', () => {
     const { doc, head } = fakeDocument();
-    const list = firstScreenFiles('en_US', store({}), 2);
+    const list = firstScreenFiles('ko_KR', store({}), 2);
     addPreloads(doc, list.slice(0, 1));
     addPreloads(doc, list);
     expect(head.map((e) => ({ ...e }))).toEqual([
-      { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: 'assets/translations/en.json' },
+      { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: 'assets/translations/ko.json' },
       { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: 'assets/images/2.0x/spritesheet.webp' },
       { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: 'assets/images/2.0x/player_sheet.webp' },
       { rel: 'preload', as: 'font', crossorigin: 'anonymous', type: 'font/woff2', href: hudFontUrl },
@@ -98,8 +99,8 @@ describe('the two waves of the page\'s first script', () => {
     return (entries: { name: string; initiatorType: string }[]) => [...seen].forEach((s) => s(entries));
   }
   const hrefs = (head: Record<string, string>[]) => head.map((e) => e.href);
-  const early = ['assets/translations/en.json', 'assets/images/3.0x/spritesheet.webp'];
-  const all = firstScreenFiles('en_US', store({}), 3).map((f) => f.href);
+  const early = ['assets/translations/ko.json', 'assets/images/3.0x/spritesheet.webp'];
+  const all = firstScreenFiles('ko_KR', store({}), 3).map((f) => f.href);
 
   it.each([
     ['the atlas sheet', { name: 'http://127.0.0.1:4000/game/assets/images/3.0x/spritesheet.webp', initiatorType: 'link' }],
@@ -107,10 +108,10 @@ describe('the two waves of the page\'s first script', () => {
   ])('the texts and the atlas sheet at once, the rest once %s has come', (_what, entry) => {
     const arrive = observer();
     const { doc, head } = fakeDocument();
-    askForFirstScreen(doc, 'en_US', store({}), 3);
+    askForFirstScreen(doc, 'ko_KR', store({}), 3);
     expect(hrefs(head)).toEqual(early);
     // the small files that come first change nothing
-    arrive([{ name: 'http://127.0.0.1:4000/game/assets/translations/en.json', initiatorType: 'link' }]);
+    arrive([{ name: 'http://127.0.0.1:4000/game/assets/translations/ko.json', initiatorType: 'link' }]);
     expect(hrefs(head)).toEqual(early);
     arrive([entry]);
     expect(hrefs(head)).toEqual(all);
@@ -121,7 +122,7 @@ describe('the two waves of the page\'s first script', () => {
   it('asks for everything at once where the browser cannot tell when a file has come', () => {
     vi.stubGlobal('PerformanceObserver', undefined);
     const { doc, head } = fakeDocument();
-    askForFirstScreen(doc, 'en_US', store({}), 3);
+    askForFirstScreen(doc, 'ko_KR', store({}), 3);
     expect(hrefs(head)).toEqual(all);
   });
 });

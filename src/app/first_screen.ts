@@ -1,12 +1,12 @@
 /**
  * What the first screen will need that the page cannot name by itself: the texts of the locale the
- * start will use, the sheets at the screen's scale, the HUD font in both its faces and, when the intro
+ * start will use (but English, which the bundle holds), the sheets at the screen's scale, the HUD font in both its faces and, when the intro
  * will show, its first picture at the size the screen shows it. One set of rules for the page's first
  * script (first_screen_inline.ts, inlined into index.html by the build), which asks for them while the
  * page is parsed, and for the bundle's first module, which asks for what that script could not; the
  * game's own reads then take the responses.
  */
-import { asLocale, localeKey, startLocale } from '../platform/locale';
+import { asLocale, fallbackLocale, localeKey, startLocale } from '../platform/locale';
 import { parseStored } from '../platform/storage';
 import { birdSheetFor, sheetFactorFor, sheetNameFor } from '../game/sheets';
 
@@ -55,8 +55,8 @@ export function firstScreenFiles(deviceLocale: string, read: Read, devicePixelRa
   const code = startLocale(deviceLocale, asLocale(stored(read, localeKey)));
   const [atlas, bird] = firstScreenSheets(devicePixelRatio);
   const files: Preload[] = [
-    // small, and start-up waits for it before the game's load begins
-    { href: `assets/translations/${code}.json`, as: 'fetch', early: true },
+    // small, and start-up waits for it before the game's load begins (English is in the bundle)
+    ...(code === fallbackLocale ? [] : [{ href: `assets/translations/${code}.json`, as: 'fetch', early: true } as const]),
     // the largest file the game's load waits for, and the first
     { href: 'assets/images/' + atlas, as: 'fetch', early: true },
     { href: 'assets/images/' + bird, as: 'fetch', early: false },

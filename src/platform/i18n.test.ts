@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { fill, Localization, translationWaitMs, type LocaleStore, type TranslationLoader } from './i18n';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import english from '../../assets/translations/en.json';
+import { fetchTranslations, fill, Localization, translationWaitMs, type LocaleStore, type TranslationLoader } from './i18n';
 import { FakeClock } from './clock';
 
 function memStore(init: Record<string, string> = {}): LocaleStore & { data: Record<string, string> } {
@@ -163,5 +164,20 @@ describe('a translation file that does not answer', () => {
     late.held.get('es')!.reject(new Error('offline'));
     await flush();
     expect([n.locale, n.tr('hello')]).toEqual(['es', 'Hello']);
+  });
+});
+
+describe('fetchTranslations', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('takes English from the bundle and asks the network for the other locales', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response('{"hello":"안녕"}', { status: 200 });
+    });
+    expect(await fetchTranslations('en')).toEqual(english);
+    expect(await fetchTranslations('ko')).toEqual({ hello: '안녕' });
+    expect(fetched).toEqual(['assets/translations/ko.json']);
   });
 });

@@ -29,6 +29,8 @@ function textsOf(raw: Record<string, unknown>): Record<string, string> {
 }
 
 export const fetchTranslations: TranslationLoader = async (code) => {
+  // the English file is in the bundle already: the same build's file, with no request to wait for
+  if (code === fallbackLocale) return bundledEnglish as Record<string, unknown>;
   const res = await fetch(`assets/translations/${code}.json`);
   if (!res.ok) throw new Error(`translations ${code}: HTTP ${res.status}`);
   return (await res.json()) as Record<string, unknown>;
