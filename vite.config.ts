@@ -25,7 +25,9 @@ function copyGameAssets(): Plugin {
     closeBundle() {
       // a PNG with a WebP beside it is the master the WebP was made from: only the WebP ships
       const master = (f: string) => f.endsWith('.png') && existsSync(f.slice(0, -4) + '.webp');
-      if (existsSync('assets')) cpSync('assets', resolve(outDir, 'assets'), { recursive: true, filter: (f) => !master(f) });
+      // the icons are in the bundle (src/app/overlay/icon.tsx)
+      const bundled = (f: string) => /^assets[\\/]icons([\\/]|$)/.test(f);
+      if (existsSync('assets')) cpSync('assets', resolve(outDir, 'assets'), { recursive: true, filter: (f) => !master(f) && !bundled(f) });
       writePrecache(outDir);
     },
   };
