@@ -1,11 +1,11 @@
 // what every icon shares is a rule: several icons are on the first screen
 import './icon.css';
 import { h, type VNode } from 'preact';
+import { iconFiles } from './icon_files';
 
-// The icons' files (assets/icons/NAME.svg) come with the bundle and are drawn as the page's own SVG:
-// an SVG image (a mask, an <img>) is a document of its own that the page fetches, parses and lays out
-// before the first paint that shows it.
-const files = import.meta.glob<string>('../../../assets/icons/*.svg', { query: '?raw', import: 'default', eager: true });
+// The icons' files come with the bundle and are drawn as the page's own SVG: an SVG image (a mask, an
+// <img>) is a document of its own that the page fetches, parses and lays out before the first paint
+// that shows it.
 
 /** An icon's drawing as its file has it: the root's attributes and its shapes, in order. */
 export interface IconDrawing {
@@ -41,7 +41,7 @@ const drawings = new Map<string, IconDrawing | null>();
 export function iconDrawing(name: string): IconDrawing | null {
   let d = drawings.get(name);
   if (d === undefined) {
-    const text = files[`../../../assets/icons/${name}.svg`];
+    const text = iconFiles.get(name);
     d = text === undefined ? null : parseIcon(text);
     drawings.set(name, d);
   }
