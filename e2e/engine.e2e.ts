@@ -150,3 +150,18 @@ it('with ?manual the loop stands still and step(seconds) runs one whole frame', 
   expect(await page.locator('[data-overlay=hint]').count()).toBe(0);
   expect(page.errors).toEqual([]);
 });
+
+it('full screen, refused at start, is asked again on the first tap of the game and granted, by touch as by mouse', async () => {
+  for (const by of ['touch', 'mouse'] as const) {
+    const page = await openDemo();
+    await page.waitForFunction(() => (window as unknown as { __app: { game: Counts } }).__app.game.frames > 5);
+    expect(page.logs.filter((l) => l.startsWith('>.. fullScreen refused'))).toHaveLength(1);
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    if (by === 'touch') await page.touchscreen.tap(200, 400);
+    else await page.mouse.click(200, 400);
+    // (the orientation lock that follows is refused by a desktop browser)
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement?.nodeName ?? null), { timeout: 5000 }).toBe('HTML');
+    expect(page.errors).toEqual([]);
+    await page.context().close();
+  }
+});
