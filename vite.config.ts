@@ -39,12 +39,14 @@ function copyGameAssets(): Plugin {
 // before it runs, and before the stylesheet's link, which would hold it back until the stylesheet has
 // come; the dev server, whose bundle is its source modules, has it where the page marks it.
 const firstScriptMarker = '<!-- first-screen-script -->';
-async function firstScreenScript(): Promise<string> {
+async function firstScreenScript(imageWorker: string): Promise<string> {
   const out = await build({
     configFile: false,
     root: import.meta.dirname,
     publicDir: false,
     logLevel: 'warn',
+    // the image worker's file, which the script starts on a start the service worker answers
+    define: { __IMAGE_WORKER__: JSON.stringify(imageWorker) },
     build: {
       write: false,
       minify: true,
@@ -64,7 +66,9 @@ function inlineFirstScreenScript(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (!html.includes(firstScriptMarker)) return html;
-        const script = `<script>${await firstScreenScript()}</script>`;
+        // the dev server serves the worker from its source: the bundle starts it there
+        const imageWorker = Object.keys(ctx.bundle ?? {}).find((f) => /(^|\/)image_worker-[^/]*\.js$/.test(f)) ?? '';
+        const script = `<script>${await firstScreenScript(imageWorker)}</script>`;
         const bundle = /<script type="module"[^>]*><\/script>/.exec(html);
         if (ctx.server || !bundle) return html.replace(firstScriptMarker, () => script);
         const at = bundle.index + bundle[0].length;

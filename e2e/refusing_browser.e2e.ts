@@ -135,8 +135,19 @@ describe('a returning browser and its zone worker', () => {
 });
 
 describe('a returning browser and its image worker', () => {
-  it('has the worker fetch and decode the sheets, and fetches them itself where the worker fails', async () => {
-    const { context, page, errors, logs } = await phone();
+  it('has the worker, started by the page\'s first script, fetch and decode the sheets, and fetches them itself where the worker fails', async () => {
+    // which script left the worker for the bundle: the page's first (classic) script, or none
+    const { context, page, errors, logs } = await phone({ init: () => {
+      const w = window as unknown as { handedBy?: string[] };
+      w.handedBy = [];
+      let held: unknown;
+      Object.defineProperty(window, 'firstScreenImages', {
+        configurable: true,
+        get: () => held,
+        set: (v) => { held = v; w.handedBy!.push(document.currentScript ? 'first script' : 'module'); },
+      });
+    } });
+    const handedBy = () => page.evaluate(() => (window as unknown as { handedBy: string[] }).handedBy);
     // the sheets this page fetched itself (a worker's fetches are on its own record)
     const ownSheets = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)
       .filter((p) => /\/assets\/images\/.*(spritesheet|player_sheet)\.webp$/.test(p)));
@@ -144,9 +155,12 @@ describe('a returning browser and its image worker', () => {
     await stageButton(page).waitFor({ timeout: 15000 });
     expect(await ownSheets()).toHaveLength(2);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 });
+    // a first visit has no worker to start early
+    expect(await handedBy()).toEqual([]);
     await page.reload();
     await stageButton(page).waitFor({ timeout: 15000 });
     expect(await ownSheets()).toEqual([]);
+    expect(await handedBy()).toEqual(['first script']);
     // the worker's kept file throws: the page loads the sheets as on a first visit
     expect(await prefixKept(page, 'image_worker', `throw new Error('${refused}');\n`)).toBeGreaterThan(0);
     await page.reload();

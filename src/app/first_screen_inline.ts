@@ -6,11 +6,24 @@
  */
 import { deviceLocale } from '../platform/locale';
 import { pixelRatio } from '../platform/pixel_ratio';
-import { askForFirstScreen } from './first_screen';
+import { handEarlyDecodes, startEarlyDecodes } from '../platform/image_decoder';
+import { workerAtHand } from '../platform/worker_at_hand';
+import { askForFirstScreen, firstScreenSheets } from './first_screen';
+
+/** The image worker's file in this build ("" where there is none to name: the dev server). */
+declare const __IMAGE_WORKER__: string;
 
 try {
-  // a start the worker answers has its files at hand: asking early would only hold up its own requests
-  if (!navigator.serviceWorker?.controller) askForFirstScreen(document, deviceLocale(), (k) => localStorage.getItem(k), pixelRatio());
+  if (!navigator.serviceWorker?.controller) {
+    askForFirstScreen(document, deviceLocale(), (k) => localStorage.getItem(k), pixelRatio());
+  } else if (__IMAGE_WORKER__ && workerAtHand(globalThis)) {
+    // a start the worker answers has its files at hand, and asking early would only hold up its own
+    // requests; but the image worker starts here, while the page's thread is between short tasks,
+    // and has the sheets decoded before the bundle's load asks for them
+    const worker = new Worker(new URL(__IMAGE_WORKER__, document.baseURI), { type: 'module', name: 'images' });
+    const urls = firstScreenSheets(pixelRatio()).map((name) => new URL('assets/images/' + name, document.baseURI).href);
+    handEarlyDecodes(globalThis, startEarlyDecodes(worker, urls));
+  }
 } catch {
   // nothing more asked for early
 }

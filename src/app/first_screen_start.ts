@@ -7,15 +7,18 @@
  */
 import { Vellum } from '../engine/vellum';
 import { gameImages } from '../game/utils/assets';
-import { ImageDecodeWorker } from '../platform/image_decoder';
+import { ImageDecodeWorker, takeEarlyDecodes } from '../platform/image_decoder';
 import { workerAtHand } from '../platform/worker_at_hand';
 import { deviceLocale } from '../platform/locale';
 import { pixelRatio } from '../platform/pixel_ratio';
 import { addPreloads, firstScreenFiles, firstScreenSheets } from './first_screen';
 
 const dpr = pixelRatio();
-// where a worker is at hand it fetches and decodes the images, the sheets first
+// where a worker is at hand it fetches and decodes the images, the sheets first; the page's first
+// script may have started it already
 const decoder = ((): ImageDecodeWorker | undefined => {
+  const early = takeEarlyDecodes(globalThis);
+  if (early) return ImageDecodeWorker.adopt(early);
   if (!workerAtHand(globalThis)) return undefined;
   try {
     return new ImageDecodeWorker(new Worker(new URL('../platform/image_worker.ts', import.meta.url), { type: 'module', name: 'images' }));

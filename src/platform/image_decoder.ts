@@ -14,11 +14,72 @@ export interface DecodeAsk {
 /** The worker's answer: the image, or why there is none. */
 export type DecodeAnswer = { id: number; bitmap: ImageBitmap } | { id: number; error: string };
 
+type WorkerListener = (e: { data?: unknown; preventDefault(): void }) => void;
+
 /** What the page uses of a worker (a fake in tests). */
 export interface DecodeWorker {
   postMessage(m: DecodeAsk): void;
-  addEventListener(type: 'message' | 'error', listener: (e: { data?: unknown; preventDefault(): void }) => void): void;
+  addEventListener(type: 'message' | 'error', listener: WorkerListener): void;
+  removeEventListener(type: 'message' | 'error', listener: WorkerListener): void;
   terminate(): void;
+}
+
+/**
+ * The worker as the page's first script started it, before the bundle ran (first_screen_inline.ts):
+ * the images it asked for, by address, and what came back before the bundle took the worker over.
+ * Started there, the worker is up and decoding before the bundle's long first tasks: each step of a
+ * worker's start waits for the page's thread to be between tasks.
+ */
+export interface EarlyDecodes {
+  worker: DecodeWorker;
+  /** address to the id of its ask; the first script's ids are negative */
+  asked: Map<string, number>;
+  answers: unknown[];
+  failed: boolean;
+  /** takes the first script's listeners away */
+  stop(): void;
+}
+
+/** Asks `worker` for each of `urls` and keeps what comes back until the bundle adopts it. */
+export function startEarlyDecodes(worker: DecodeWorker, urls: readonly string[]): EarlyDecodes {
+  const onMessage: WorkerListener = (e) => early.answers.push(e.data);
+  const onError: WorkerListener = (e) => {
+    e.preventDefault();
+    early.failed = true;
+  };
+  const early: EarlyDecodes = {
+    worker, asked: new Map(), answers: [], failed: false,
+    stop: () => {
+      worker.removeEventListener('message', onMessage);
+      worker.removeEventListener('error', onError);
+    },
+  };
+  worker.addEventListener('message', onMessage);
+  worker.addEventListener('error', onError);
+  urls.forEach((url, i) => {
+    try {
+      worker.postMessage({ id: -1 - i, url });
+      early.asked.set(url, -1 - i);
+    } catch {
+      early.failed = true;
+    }
+  });
+  return early;
+}
+
+// the one place the first script leaves the worker for the bundle
+const handOver = 'firstScreenImages';
+
+export function handEarlyDecodes(g: object, early: EarlyDecodes): void {
+  (g as Record<string, unknown>)[handOver] = early;
+}
+
+/** The worker the first script left, once: later takers get none. */
+export function takeEarlyDecodes(g: object): EarlyDecodes | undefined {
+  const h = g as Record<string, unknown>;
+  const early = h[handOver] as EarlyDecodes | undefined;
+  delete h[handOver];
+  return early;
 }
 
 function isAnswer(v: unknown): v is DecodeAnswer {
@@ -31,14 +92,27 @@ export class ImageDecodeWorker {
   private _next = 0;
   private readonly _waiting = new Map<number, (b: ImageBitmap | null) => void>();
 
+  /** the first script's asks the bundle has not asked for yet, by address */
+  private readonly _early = new Map<string, number>();
+  /** answers to those asks that came first */
+  private readonly _answered = new Map<number, ImageBitmap | null>();
+
+  /** Takes over the worker the page's first script started; undefined where it failed (the page then decodes). */
+  static adopt(early: EarlyDecodes): ImageDecodeWorker | undefined {
+    early.stop();
+    if (early.failed) {
+      early.worker.terminate();
+      return undefined;
+    }
+    const d = new ImageDecodeWorker(early.worker);
+    for (const [url, id] of early.asked) d._early.set(url, id);
+    for (const a of early.answers) d._answer(a);
+    return d;
+  }
+
   constructor(worker: DecodeWorker) {
     this._worker = worker;
-    worker.addEventListener('message', (e) => {
-      if (!isAnswer(e.data)) return;
-      const done = this._waiting.get(e.data.id);
-      this._waiting.delete(e.data.id);
-      done?.('bitmap' in e.data ? e.data.bitmap : null);
-    });
+    worker.addEventListener('message', (e) => this._answer(e.data));
     worker.addEventListener('error', (e) => {
       // the page loads its images itself: the worker's failure is no error of the page
       e.preventDefault();
@@ -50,6 +124,16 @@ export class ImageDecodeWorker {
   decode(url: string): Promise<ImageBitmap | null> {
     const w = this._worker;
     if (!w) return Promise.resolve(null);
+    const early = this._early.get(url);
+    if (early !== undefined) {
+      this._early.delete(url);
+      const answered = this._answered.get(early);
+      if (answered !== undefined) {
+        this._answered.delete(early);
+        return Promise.resolve(answered);
+      }
+      return new Promise((resolve) => this._waiting.set(early, resolve));
+    }
     const id = this._next++;
     return new Promise((resolve) => {
       this._waiting.set(id, resolve);
@@ -59,6 +143,18 @@ export class ImageDecodeWorker {
         this._fail();
       }
     });
+  }
+
+  private _answer(data: unknown): void {
+    if (!isAnswer(data)) return;
+    const image = 'bitmap' in data ? data.bitmap : null;
+    const done = this._waiting.get(data.id);
+    if (done) {
+      this._waiting.delete(data.id);
+      done(image);
+    } else if ([...this._early.values()].includes(data.id)) {
+      this._answered.set(data.id, image);
+    }
   }
 
   private _fail(): void {
