@@ -152,7 +152,8 @@ export class ImageDecodeWorker {
     if (done) {
       this._waiting.delete(data.id);
       done(image);
-    } else if ([...this._early.values()].includes(data.id)) {
+    } else if (data.id < 0) {
+      // one of the first script's asks, answered before the bundle asked for it
       this._answered.set(data.id, image);
     }
   }
