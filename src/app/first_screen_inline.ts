@@ -20,9 +20,9 @@ try {
     // a start the worker answers has its files at hand, and asking early would only hold up its own
     // requests; but the image worker starts here, while the page's thread is between short tasks,
     // and has the sheets decoded before the bundle's load asks for them
-    const worker = new Worker(new URL(__IMAGE_WORKER__, document.baseURI), { type: 'module', name: 'images' });
     const urls = firstScreenSheets(pixelRatio()).map((name) => new URL('assets/images/' + name, document.baseURI).href);
-    handEarlyDecodes(globalThis, startEarlyDecodes(worker, urls));
+    const start = (name: string) => new Worker(new URL(__IMAGE_WORKER__, document.baseURI), { type: 'module', name });
+    handEarlyDecodes(globalThis, startEarlyDecodes(urls, start));
   }
 } catch {
   // nothing more asked for early

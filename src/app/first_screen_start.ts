@@ -7,7 +7,7 @@
  */
 import { Vellum } from '../engine/vellum';
 import { gameImages } from '../game/utils/assets';
-import { ImageDecodeWorker, takeEarlyDecodes } from '../platform/image_decoder';
+import { ImageDecodeWorker, nameWithAsks, takeEarlyDecodes } from '../platform/image_decoder';
 import { workerAtHand } from '../platform/worker_at_hand';
 import { deviceLocale } from '../platform/locale';
 import { pixelRatio } from '../platform/pixel_ratio';
@@ -21,7 +21,7 @@ const decoder = ((): ImageDecodeWorker | undefined => {
   if (early) return ImageDecodeWorker.adopt(early);
   if (!workerAtHand(globalThis)) return undefined;
   try {
-    return new ImageDecodeWorker(new Worker(new URL('../platform/image_worker.ts', import.meta.url), { type: 'module', name: 'images' }));
+    return new ImageDecodeWorker(new Worker(new URL('../platform/image_worker.ts', import.meta.url), { type: 'module', name: nameWithAsks() }));
   } catch {
     // a browser that refuses the worker: the page decodes its images itself
     return undefined;

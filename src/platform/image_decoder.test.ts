@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImageDecodeWorker, handEarlyDecodes, startEarlyDecodes, takeEarlyDecodes, type DecodeAsk, type DecodeWorker } from './image_decoder';
+import { ImageDecodeWorker, asksInName, handEarlyDecodes, nameWithAsks, startEarlyDecodes, takeEarlyDecodes, type DecodeAsk, type DecodeWorker } from './image_decoder';
 
 type Listener = (e: { data?: unknown; preventDefault(): void }) => void;
 
@@ -68,14 +68,36 @@ describe('images decoded by the worker', () => {
 describe('the worker the page\'s first script started', () => {
   const a = 'http://x/atlas.webp';
   const b = 'http://x/bird.webp';
+  /** The early decodes of `urls` over `w`, and the name the worker was started with. */
+  const early = (w: FakeWorker, urls: string[]) => {
+    let name = '';
+    const e = startEarlyDecodes(urls, (n) => {
+      name = n;
+      return w;
+    });
+    return { e, name };
+  };
+
+  it('reads its asks in its own name, in order, whatever the addresses hold', () => {
+    const odd = 'http://x/assets/a b.webp?v=1&decode=2#x';
+    const w = new FakeWorker();
+    const { e, name } = early(w, [a, odd, b]);
+    const asks = [{ id: -1, url: a }, { id: -2, url: 'http://x/assets/a%20b.webp?v=1&decode=2#x' }, { id: -3, url: b }];
+    expect(asksInName(name)).toEqual(asks);
+    // the same asks by message, for a browser that drops the name
+    expect(w.asked).toEqual(asks);
+    expect([...e.asked]).toEqual(asks.map((k) => [k.url, k.id]));
+    // the worker the bundle starts, and any other, is asked by message alone
+    expect(asksInName(nameWithAsks())).toEqual([]);
+    expect(asksInName('zone ' + a)).toEqual([]);
+  });
 
   it('is taken over with its asks: an answer that came first, one still on its way, and new asks of their own', async () => {
     const w = new FakeWorker();
-    const early = startEarlyDecodes(w, [a, b]);
-    expect(w.asked).toEqual([{ id: -1, url: a }, { id: -2, url: b }]);
+    const { e } = early(w, [a, b]);
     // the atlas comes before the bundle runs
     w.emit('message', { id: -1, bitmap: bitmap('atlas') });
-    const d = ImageDecodeWorker.adopt(early)!;
+    const d = ImageDecodeWorker.adopt(e)!;
     // only the bundle's listeners are left
     expect(w.listeners.get('message')).toHaveLength(1);
     expect(await d.decode(a)).toEqual(bitmap('atlas'));
@@ -88,9 +110,9 @@ describe('the worker the page\'s first script started', () => {
     w.emit('message', { id: 0, bitmap: bitmap('atlas 2') });
     expect(await again).toEqual(bitmap('atlas 2'));
     // the first script's own failure answer leaves that image to the page
-    const early2 = startEarlyDecodes(new FakeWorker(), [a]);
-    early2.answers.push({ id: -1, error: 'TypeError: Failed to fetch' });
-    expect(await ImageDecodeWorker.adopt(early2)!.decode(a)).toBeNull();
+    const { e: e2 } = early(new FakeWorker(), [a]);
+    e2.answers.push({ id: -1, error: 'TypeError: Failed to fetch' });
+    expect(await ImageDecodeWorker.adopt(e2)!.decode(a)).toBeNull();
   });
 
   it.each([
@@ -100,20 +122,20 @@ describe('the worker the page\'s first script started', () => {
   ])('that $what is not taken over: the page decodes its images itself', ({ refuse }) => {
     const w = new FakeWorker();
     w.refuse = refuse;
-    const early = startEarlyDecodes(w, [a]);
+    const { e } = early(w, [a]);
     if (!refuse) {
       w.emit('error');
       expect(w.prevented).toBe(true);
     }
-    expect(ImageDecodeWorker.adopt(early)).toBeUndefined();
+    expect(ImageDecodeWorker.adopt(e)).toBeUndefined();
     expect(w.terminated).toBe(true);
   });
 
   it('is handed over once', () => {
     const g = {};
-    const early = startEarlyDecodes(new FakeWorker(), [a]);
-    handEarlyDecodes(g, early);
-    expect(takeEarlyDecodes(g)).toBe(early);
+    const { e } = early(new FakeWorker(), [a]);
+    handEarlyDecodes(g, e);
+    expect(takeEarlyDecodes(g)).toBe(e);
     expect(takeEarlyDecodes(g)).toBeUndefined();
     expect(takeEarlyDecodes({})).toBeUndefined();
   });

@@ -27,8 +27,7 @@ export interface DecodeWorker {
 /**
  * The worker as the page's first script started it, before the bundle ran (first_screen_inline.ts):
  * the images it asked for, by address, and what came back before the bundle took the worker over.
- * Started there, the worker is up and decoding before the bundle's long first tasks: each step of a
- * worker's start waits for the page's thread to be between tasks.
+ * Started there, the worker is up and decoding before the bundle's long first tasks.
  */
 export interface EarlyDecodes {
   worker: DecodeWorker;
@@ -40,15 +39,39 @@ export interface EarlyDecodes {
   stop(): void;
 }
 
-/** Asks `worker` for each of `urls` and keeps what comes back until the bundle adopts it. */
-export function startEarlyDecodes(worker: DecodeWorker, urls: readonly string[]): EarlyDecodes {
+// The first script's asks travel in the worker's name: a message to a worker that is still starting
+// is held by the page until the page's thread is between tasks (after the bundle's long first ones),
+// while the worker reads its name as soon as its script runs. (Its address would not do: started from
+// the service worker's cache, a worker's address is the cached file's.) They go as messages too, which
+// the worker passes over where its name held them: a browser that drops the name still gets them.
+const workerName = 'images';
+
+/** The asks in a worker's name, numbered as their answers are: -1, -2, ... */
+export function asksInName(name: string): DecodeAsk[] {
+  const [label, ...urls] = name.split(' ');
+  return label === workerName ? urls.map((url, i) => ({ id: -1 - i, url })) : [];
+}
+
+/** The image worker's name with `urls` asked for in it (none: the name of a worker the page asks by message). */
+export function nameWithAsks(urls: readonly string[] = []): string {
+  // an address holds no space: the name's words are its label and the addresses
+  return [workerName, ...urls.map((u) => new URL(u).href)].join(' ');
+}
+
+/** Starts the image worker through `start` with `urls` asked for in its name, and keeps what comes back until the bundle adopts it. */
+export function startEarlyDecodes(urls: readonly string[], start: (name: string) => DecodeWorker): EarlyDecodes {
+  const name = nameWithAsks(urls);
+  const worker = start(name);
   const onMessage: WorkerListener = (e) => early.answers.push(e.data);
   const onError: WorkerListener = (e) => {
     e.preventDefault();
     early.failed = true;
   };
   const early: EarlyDecodes = {
-    worker, asked: new Map(), answers: [], failed: false,
+    worker,
+    asked: new Map(asksInName(name).map((a) => [a.url, a.id])),
+    answers: [],
+    failed: false,
     stop: () => {
       worker.removeEventListener('message', onMessage);
       worker.removeEventListener('error', onError);
@@ -56,14 +79,13 @@ export function startEarlyDecodes(worker: DecodeWorker, urls: readonly string[])
   };
   worker.addEventListener('message', onMessage);
   worker.addEventListener('error', onError);
-  urls.forEach((url, i) => {
+  for (const [url, id] of early.asked) {
     try {
-      worker.postMessage({ id: -1 - i, url });
-      early.asked.set(url, -1 - i);
+      worker.postMessage({ id, url });
     } catch {
       early.failed = true;
     }
-  });
+  }
   return early;
 }
 
