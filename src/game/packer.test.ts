@@ -99,6 +99,37 @@ describe('Packer', () => {
     }
   });
 
+  it('reads the atlas text while the sheet comes, and names the sheet where both fail', async () => {
+    const asked: string[] = [];
+    let sheetCame!: () => void;
+    const images = new Images(async (name) => {
+      asked.push(name);
+      await new Promise<void>((r) => { sheetCame = r; });
+      return { width: 3000, height: 3000 };
+    });
+    const p = Packer.resetForTest({ images: () => images, loadText: async (path) => { asked.push(path); return atlasWith({ 'star.png': { x: 0, y: 0, w: 3, h: 3 } }); }, log: () => {} });
+    const loading = p.load();
+    await Promise.resolve();
+    expect(asked).toEqual(['assets/spritesheet.json', 'spritesheet.webp']);
+    sheetCame();
+    await loading;
+    expect(p.usingPlaceholders).toBe(false);
+
+    const errors: unknown[] = [];
+    const orig = console.error;
+    console.error = (...a: unknown[]) => errors.push(a.join(' '));
+    try {
+      const failing = new Images(async () => { throw new Error('HTTP 404'); });
+      const q = Packer.resetForTest({ images: () => failing, loadText: () => Promise.reject(new Error('HTTP 500')), log: () => {} });
+      await q.load();
+      expect(q.usingPlaceholders).toBe(true);
+      expect(errors).toHaveLength(1);
+      expect(String(errors[0])).toMatch(/HTTP 404/);
+    } finally {
+      console.error = orig;
+    }
+  });
+
   it('rejects a frame whose rectangle is not a number', async () => {
     const errors: unknown[] = [];
     const orig = console.error;

@@ -69,9 +69,13 @@ export class PackerAtlas {
     this.sheetFactor = sheetFactorFor(scale);
     this.sheetName = sheetNameFor(this.sheetFactor);
     this._deps.log(`>.. sheet: ${this.sheetName}, factor: ${decimal(scale)}, revised: ${decimal(this.sheetFactor)}`);
+    // the text is read while the sheet comes, not after it: each step of its fetch waits for the
+    // page's thread, then busy with start-up; a sheet that fails is the failure reported
+    const text = this._deps.loadText(atlasPath);
+    text.catch(() => undefined);
     try {
       await this._deps.images().load(this.sheetName);
-      this.atlasJson = await this._deps.loadText(atlasPath);
+      this.atlasJson = await text;
       this._frames = parseFrames(this.atlasJson);
       this._placeholders = null;
     } catch (e) {
