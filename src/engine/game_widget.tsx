@@ -333,16 +333,21 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
 
   const loaded = loadState?.game === game && loadState.done;
   // the overlays under one that hides the game get their content once the first frame with the
-  // game's layers is out: the first screen builds what it shows
-  const [coveredBuilt, setCoveredBuilt] = useState(false);
-  useEffect(() => (loaded && !coveredBuilt ? afterNextFrame(() => setCoveredBuilt(true)) : undefined), [loaded, coveredBuilt]);
+  // game's layers is out: the first screen builds what it shows. Where its last build left nothing
+  // out (no overlay hides the game), that frame builds nothing again: a whole build on every start.
+  const covered = useRef({ built: false, leftOut: false });
+  useEffect(() => (loaded ? afterNextFrame(() => {
+    covered.current.built = true;
+    if (covered.current.leftOut) forceRender(0);
+  }) : undefined), [loaded]);
   if (loaded && loadState.error !== undefined) throw loadState.error;
 
   const children: ComponentChild[] = [];
   if (loaded) {
     children.push(<GameSurface key="BasicGesturesDetector" host={h} tickerFactory={props.tickerFactory} overflow={overflow} />);
     const names = [...game.overlays.value];
-    const hidingAt = coveredBuilt ? -1 : topmostOf(names, (n) => h.hiding.includes(n));
+    const hidingAt = covered.current.built ? -1 : topmostOf(names, (n) => h.hiding.includes(n));
+    covered.current.leftOut = hidingAt > 0;
     names.forEach((name, i) => {
       const builder = props.overlayBuilders[name];
       if (!builder) {
