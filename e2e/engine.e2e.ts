@@ -123,6 +123,25 @@ it('building the view again keeps the loop and the load; a new game moves everyt
   expect(page.errors).toEqual([]);
 });
 
+it('the game takes its area\'s new size where the window keeps its own, and the overlays are built for it', async () => {
+  const page = await openDemo();
+  await page.waitForFunction(() => (window as unknown as { __app: { game: Counts } }).__app.game.frames > 5);
+  const state = () => page.evaluate(() => {
+    const g = (window as unknown as { __app: { game: Counts & { size: { x: number; y: number } } } }).__app.game;
+    const c = document.querySelector('canvas')!;
+    return { size: [g.size.x, g.size.y], store: [c.width, c.height], hint: document.querySelector<HTMLElement>('[data-testid=hint]')?.style.width, frames: g.frames };
+  });
+  const before = await state();
+  expect(before.size).toEqual([400, 800]);
+  await page.evaluate(() => { document.getElementById('app')!.style.cssText = 'position: fixed; left: 0; top: 0; width: 300px; height: 600px'; });
+  await expect.poll(state).toMatchObject({ size: [300, 600], store: [600, 1200] });
+  const after = await state();
+  expect(after.hint).not.toBe(before.hint);
+  // the game goes on drawing at its new size
+  await expect.poll(async () => (await state()).frames).toBeGreaterThan(after.frames);
+  expect(page.errors).toEqual([]);
+});
+
 it('with ?manual the loop stands still and step(seconds) runs one whole frame', async () => {
   const page = await openDemo('manual');
   const before = await counts(page);

@@ -319,6 +319,9 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
     const el = outerRef.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
+      // its first report is of the size the layouts have just taken: telling every component again
+      // costs a start a frame's worth of work at a phone's speed
+      if (el.clientWidth === h.width && el.clientHeight === h.height && pixelRatio() === h.dpr) return;
       layout();
       h.paint();
     });
