@@ -73,6 +73,18 @@ describe('first start and locales', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('measures the safe area again where it changes with the window as it was, and the game takes its new area', async () => {
+    const page = await open();
+    const state = () => app(page, (a) => ({ padding: a.runValues.safePaddingY, height: a.game.size.y }));
+    const before = await state();
+    expect(before.padding).toBe(0);
+    // an inset that comes (a bar shown at the bottom): only the safe area's own observer sees it
+    await page.evaluate(() => { document.querySelector<HTMLElement>('.safe-area')!.style.bottom = '40px'; });
+    await expect.poll(state).toEqual({ padding: 40, height: before.height - 40 });
+    expect(await page.locator('.stage-button').isVisible()).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('follows the device locale, keeps a saved one and maps Chinese and Croatian', async () => {
     const ko = await open({ locale: 'ko-KR' });
     const koText = await ko.locator('.stage-button').textContent();

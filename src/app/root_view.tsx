@@ -57,6 +57,11 @@ function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppCo
     runValues.safePaddingY = Math.max(0, window.innerHeight - el.clientHeight);
     runValues.scaleFactor = pixelRatio();
   };
+  // whether what the last measure read still holds
+  const unchanged = () => {
+    const el = ref.current;
+    return !el || (runValues.safePaddingY === Math.max(0, window.innerHeight - el.clientHeight) && runValues.scaleFactor === pixelRatio());
+  };
 
   useLayoutEffect(() => {
     measure();
@@ -67,7 +72,9 @@ function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppCo
     const el = ref.current;
     if (!el) return;
     const onResize = () => { measure(); relayout(0); };
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize);
+    // its first report is of the size just measured: building the game view again for it would
+    // build every overlay again in a frame of the start
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => { if (!unchanged()) onResize(); });
     ro?.observe(el);
     addEventListener('resize', onResize);
     return () => { ro?.disconnect(); removeEventListener('resize', onResize); };
