@@ -78,6 +78,8 @@ function inlineFirstScreenScript(): Plugin {
   };
 }
 
+const compileEagerly = '//# allFunctionsCalledOnLoad';
+
 // The test seam (window.__app) exists in the dev server and in `--mode test` builds only.
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -95,6 +97,11 @@ export default defineConfig(({ mode, command }) => ({
     sourcemap: mode === 'test',
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'test' ? testPages() : {}) },
+      output: {
+        // Chromium compiles every function of the start's bundle while it streams in, off the main
+        // thread, where it would otherwise compile them one by one as the start first calls them
+        postBanner: (chunk) => (chunk.isEntry ? compileEagerly : ''),
+      },
     },
   },
   server: { port: 5173, strictPort: false },
