@@ -51,16 +51,16 @@ function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppCo
   const [measured, setMeasured] = useState(false);
   const [, relayout] = useReducer((n: number) => n + 1, 0);
 
-  const measure = () => {
+  /** Writes the margin and the ratio; whether either differs from what the last measure wrote. */
+  const measure = (): boolean => {
     const el = ref.current;
-    if (!el) return;
-    runValues.safePaddingY = Math.max(0, window.innerHeight - el.clientHeight);
-    runValues.scaleFactor = pixelRatio();
-  };
-  // whether what the last measure read still holds
-  const unchanged = () => {
-    const el = ref.current;
-    return !el || (runValues.safePaddingY === Math.max(0, window.innerHeight - el.clientHeight) && runValues.scaleFactor === pixelRatio());
+    if (!el) return false;
+    const padding = Math.max(0, window.innerHeight - el.clientHeight);
+    const ratio = pixelRatio();
+    const changed = padding !== runValues.safePaddingY || ratio !== runValues.scaleFactor;
+    runValues.safePaddingY = padding;
+    runValues.scaleFactor = ratio;
+    return changed;
   };
 
   useLayoutEffect(() => {
@@ -74,7 +74,7 @@ function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppCo
     const onResize = () => { measure(); relayout(0); };
     // its first report is of the size just measured: building the game view again for it would
     // build every overlay again in a frame of the start
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => { if (!unchanged()) onResize(); });
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => { if (measure()) relayout(0); });
     ro?.observe(el);
     addEventListener('resize', onResize);
     return () => { ro?.disconnect(); removeEventListener('resize', onResize); };
