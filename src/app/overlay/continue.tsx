@@ -8,20 +8,9 @@ import * as clock from '../../platform/clock';
 import { runValues } from '../../game/run_values';
 import { GameState } from '../../game/game_state';
 import { UserData } from '../../game/user_data';
-import { CloseIcon } from './panel';
+import { CloseIcon, offerFlags } from './shared';
 
-/**
- * The open offer's switches, set together with `whichKeep` before "continue" opens. The HUD's coin
- * count reads them too.
- */
-export const offerFlags = {
-  /** The offer has the video button. */
-  showAdButton: false,
-  /** The offer has the coin button. */
-  showCoinButton: false,
-  /** The offer pays by itself 200 ms after it opens and draws nothing. */
-  autoPlay: false,
-};
+export { offerFlags };
 
 /** What the offer needs of the game. */
 export interface OfferGame {

@@ -9,14 +9,6 @@ import { runValues } from '../../game/run_values';
 
 // Simple line icons of our own, drawn in the current text colour.
 
-export function CloseIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 6 L18 18 M18 6 L6 18" stroke={color} stroke-width="2.6" stroke-linecap="round" fill="none" />
-    </svg>
-  );
-}
-
 export function GearIcon({ size }: { size: number }) {
   const teeth = [0, 45, 90, 135, 180, 225, 270, 315];
   return (

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { AppContext } from '../overlay_map';
 import type { BuildContext } from '../context';
 import { dialogWidget } from '../dialogs/message_dialog';
-import { offerFlags } from './continue';
+import { offerFlags } from './shared';
 import { tr } from '../../platform/i18n';
 import * as clock from '../../platform/clock';
 import { runValues } from '../../game/run_values';
