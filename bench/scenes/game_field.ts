@@ -12,6 +12,7 @@ import { Sound3 } from '../../src/game/sound3';
 import { UserData } from '../../src/game/user_data';
 import { levels, loadCourse } from '../../src/levels/index';
 import { silentAudioLayer } from '../../src/platform/audio';
+import { pixelRatio } from '../../src/platform/pixel_ratio';
 import { FakeKeyValueStore } from '../../src/platform/storage';
 
 class FieldBench extends MyGame {
@@ -70,7 +71,7 @@ class FieldBench extends MyGame {
 }
 
 export default async function makeGame(): Promise<Game> {
-  runValues.scaleFactor = devicePixelRatio || 1;
+  runValues.scaleFactor = pixelRatio();
   // the bench page lives two folders below the site root, where the game's "assets/..." paths start
   Vellum.bundle.root = new URL('../../', location.href).href;
   const store = new FakeKeyValueStore({ keyIntroductions: false });

@@ -8,6 +8,7 @@ import { MyGame } from '../../src/game/my_game';
 import { UserData } from '../../src/game/user_data';
 import { runValues } from '../../src/game/run_values';
 import { loadCourse } from '../../src/levels/index';
+import { pixelRatio } from '../../src/platform/pixel_ratio';
 
 type Builder = OverlayBuilder<MyGame, ModalLayer>;
 
@@ -45,7 +46,7 @@ const overlays: Record<string, Builder> = {
 async function main(): Promise<void> {
   // this page lives two folders below the site root, where the game's "assets/..." paths start
   Vellum.bundle.root = new URL('../../', location.href).href;
-  runValues.scaleFactor = devicePixelRatio;
+  runValues.scaleFactor = pixelRatio();
   runValues.safePaddingY = 0;
   const layer = new ModalLayer();
   const game = new MyGame({ shell: appShell });

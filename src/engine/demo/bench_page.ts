@@ -1,6 +1,7 @@
 // Bench page: `?scene=NAME` picks bench/scenes/NAME.ts (its default export makes the game). The page
 // resizes, loads and attaches the game, then `window.__bench.step(n)` runs n whole frames of 1/60 s
 // (update and paint) on a manual ticker, so the timing loop itself allocates nothing.
+import { pixelRatio } from '../../platform/pixel_ratio';
 import { manualTickerFactory } from '../../platform/ticker';
 import { BrowserCanvas } from '../canvas';
 import type { Game } from '../game';
@@ -20,7 +21,7 @@ async function main(): Promise<void> {
   const el = document.getElementById('bench') as HTMLCanvasElement;
   const width = innerWidth;
   const height = innerHeight;
-  const dpr = devicePixelRatio || 1;
+  const dpr = pixelRatio();
   el.style.width = `${width}px`;
   el.style.height = `${height}px`;
   el.width = Math.round(width * dpr);
