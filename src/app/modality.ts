@@ -1,4 +1,5 @@
 import type { ModalLayer } from './modal';
+import { inReach, Reach, type ReachLayer } from '../engine/reach';
 
 /** What the app's covers need of the game: its overlay set. */
 export interface CoverGame {
@@ -33,7 +34,7 @@ const focusableSelector = 'button:not([disabled]), a[href], input:not([disabled]
 /** The controls of `root` a Tab can reach, in page order. */
 export function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)]
-    .filter((el) => !el.closest('[inert]') && !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0);
+    .filter((el) => inReach(el) && !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0);
 }
 
 function stateDepth(state: unknown): number {
@@ -60,6 +61,9 @@ export class Modality<G extends CoverGame> {
   private _traversing = false;
   private _stop: (() => void) | null = null;
 
+  /** What lies in reach: the game view's layers (handed this through its props), and the dialogs over them. */
+  readonly reach = new Reach();
+
   constructor(
     private readonly _game: G,
     private readonly _layer: ModalLayer,
@@ -70,6 +74,7 @@ export class Modality<G extends CoverGame> {
   start(root: HTMLElement): () => void {
     this._root = root;
     this._depth = stateDepth(history.state);
+    const leave = this.reach.place('over', () => this._dialogLayers(root));
     const onChange = () => this._changed();
     const offLayer = this._layer.subscribe(onChange);
     this._game.overlays.addListener(onChange);
@@ -81,6 +86,7 @@ export class Modality<G extends CoverGame> {
     addEventListener('popstate', onPop);
     this._changed();
     this._stop = () => {
+      leave();
       offLayer();
       this._game.overlays.removeListener(onChange);
       removeEventListener('keydown', onKey, true);
@@ -128,7 +134,7 @@ export class Modality<G extends CoverGame> {
    */
   settle(): void {
     if (!this._root) return;
-    this._applyInert();
+    this.reach.apply();
     const covers = this.covers();
     const top = covers[covers.length - 1];
     const active = document.activeElement;
@@ -182,23 +188,19 @@ export class Modality<G extends CoverGame> {
       this._openers.set(k, a && a !== document.body ? a : null);
       this._restore = null;
     }
-    this._applyInert();
+    this.reach.apply();
     this._syncHistory();
     queueMicrotask(() => this.settle());
   }
 
-  /** Dialogs lie over the whole app: the game view and every dialog under the top one are inert. */
-  private _applyInert(): void {
-    const root = this._root;
-    if (!root) return;
-    const dialogs = this._layer.dialogs;
-    const below = root.querySelector<HTMLElement>(':scope > .safe-area');
-    if (below && below.inert !== dialogs.length > 0) below.inert = dialogs.length > 0;
-    const top = dialogs[dialogs.length - 1]?.id;
-    for (const b of root.querySelectorAll<HTMLElement>('[data-dialog]')) {
-      const inert = b.dataset.dialog !== String(top);
-      if (b.inert !== inert) b.inert = inert;
+  /** The dialogs over the whole app, in the order they opened, each covering all under it; then those that have closed. */
+  private _dialogLayers(root: HTMLElement): ReachLayer[] {
+    const open = this._layer.dialogs.map((d) => String(d.id));
+    const out: ReachLayer[] = open.map((id) => ({ el: root.querySelector<HTMLElement>(`[data-dialog="${id}"]`), covers: true }));
+    for (const el of root.querySelectorAll<HTMLElement>('[data-dialog]')) {
+      if (!open.includes(el.dataset.dialog!)) out.push({ el, gone: true });
     }
+    return out;
   }
 
   private _onKey(e: KeyboardEvent): void {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { afterNextFrame } from '../engine/after_frame';
 import { GameWidget } from '../engine/game_widget';
+import type { Reach } from '../engine/reach';
 import { loadCourse } from '../levels/index';
 import type { MyGame } from '../game/my_game';
 import { runValues } from '../game/run_values';
@@ -15,7 +16,7 @@ import { AdState } from './ads/ad_state';
 import { ModalHost, ModalLayer } from './modal';
 import { hidingOverlays, initialOverlays, overlayCovers, overlayMap, type AppContext } from './overlay_map';
 import { Modality } from './modality';
-import { offerFlags } from './overlay/continue';
+import { offerFlags } from './overlay/shared';
 // a stylesheet of our own origin: the page's policy allows no style element made at run time
 import './root_view.css';
 
@@ -44,9 +45,10 @@ const modalOverlays = Object.keys(overlayCovers);
 /**
  * The safe area's host: measures what it is given, writes the safe-area margin and the pixel ratio,
  * hands the game its context and lays out the game view. The game view comes on the second pass, so
- * the values are in place before the game's load reads them.
+ * the values are in place before the game's load reads them. Its layers lie at the bottom of `reach`,
+ * under the dialogs.
  */
-function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppContext; onRebuilt: () => void }) {
+function HostLayout({ game, context, onRebuilt, reach }: { game: MyGame; context: AppContext; onRebuilt: () => void; reach: Reach }) {
   const ref = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(false);
   const [, relayout] = useReducer((n: number) => n + 1, 0);
@@ -95,7 +97,7 @@ function HostLayout({ game, context, onRebuilt }: { game: MyGame; context: AppCo
       {measured && (
         // the canvas spans the whole screen so that the HUD's bands show under the unsafe insets
         <GameWidget game={game} overlayBuilders={overlayMap()} initialOverlays={initialOverlays(legacyScore)} context={context} coverViewport
-          onLoaded={onFirstScreen} modalOverlays={modalOverlays} hidingOverlays={hidingOverlays} onRebuilt={onRebuilt} />
+          onLoaded={onFirstScreen} modalOverlays={modalOverlays} hidingOverlays={hidingOverlays} onRebuilt={onRebuilt} reach={reach} />
       )}
     </div>
   );
@@ -149,7 +151,7 @@ export function MyApp(props: { game: MyGame; deviceLocale: string; modal: ModalL
 
   return (
     <div ref={rootRef} class="app-root" lang={pageLang(i18n().locale)} style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}>
-      <HostLayout game={game} context={context} onRebuilt={settle} />
+      <HostLayout game={game} context={context} onRebuilt={settle} reach={modality.reach} />
       <ModalHost layer={modal} onRendered={settle} />
     </div>
   );

@@ -12,11 +12,15 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } fro
 import { expose, seamFlag } from '../test_seam';
 import { ManualTicker, type TickerFactory } from '../platform/ticker';
 import { pixelRatio } from '../platform/pixel_ratio';
-import { afterNextFrame } from './after_frame';
-import { BrowserCanvas, rgbCss } from './canvas';
+import { watchArea } from './area_watch';
+import { rgbCss, type BrowserCanvas } from './canvas';
+import { CoveredBuild } from './covered_build';
+import { makeGameCanvas, sizeStore } from './early_canvas';
 import type { Game } from './game';
 import { GameRenderBox } from './game_loop';
 import { PressRecognizer } from './gestures';
+import { hidesGame } from './hidden_game';
+import { inReach, Reach, type ReachLayer } from './reach';
 import { Vec2 } from './vec2';
 import { Vellum } from './vellum';
 
@@ -50,6 +54,11 @@ export interface GameWidgetProps<G extends Game, C = unknown> {
    * updates go on), and draws again in the first frame after the last of them has gone.
    */
   hidingOverlays?: readonly string[];
+  /**
+   * The page's reach, where the page lays more over the view (its dialogs): the view's layers lie at its
+   * bottom. Without one the view has its own. Read when the view's state starts.
+   */
+  reach?: Reach;
 }
 
 // Preact re-renders from a microtask; keeping hold of its flush lets one frame rebuild the overlays
@@ -74,19 +83,9 @@ function flushRenders(): void {
 
 const logged = new Set<string>();
 
-function setInert(el: HTMLElement, inert: boolean): void {
-  if (el.inert !== inert) el.inert = inert;
-}
-
 function cssArgb(argb: number): string {
   const a = (argb >>> 24) / 255;
   return a >= 1 ? rgbCss(argb) : `rgba(${(argb >> 16) & 255},${(argb >> 8) & 255},${argb & 255},${a.toFixed(3)})`;
-}
-
-/** The place of the topmost of `names` (listed bottom to top) that `isOf` picks; -1 for none. */
-function topmostOf(names: readonly string[], isOf: (name: string) => boolean): number {
-  for (let i = names.length - 1; i >= 0; i--) if (isOf(names[i]!)) return i;
-  return -1;
 }
 
 /** What one mounted game view keeps across its builds (exported for tests). */
@@ -113,27 +112,25 @@ export class Host {
   hiding: readonly string[] = [];
   private readonly _layerRefs = new Map<string, (el: HTMLElement | null) => void>();
 
-  constructor(readonly game: Game) {}
+  constructor(readonly game: Game, readonly reach: Reach = new Reach()) {}
 
   /**
-   * Which layers take input: an overlay that has left the active set, and everything under the topmost
-   * covering overlay, are inert at once, before the next frame rebuilds the page, so a second tap in
-   * that window reaches nothing that has gone.
+   * Which layers take input, at once when the active set changes, before the next frame rebuilds the
+   * page: an overlay that has left it, and everything under the topmost cover, are out of reach.
    */
   applyReach(): void {
-    // bottom to top; runs when the set changes or the page is built again, never in a steady frame
-    const names = [...this.game.overlays.value];
-    const top = topmostOf(names, (n) => this.modal.has(n));
-    for (const [name, el] of this.layers) {
-      if (!el.isConnected) {
-        this.layers.delete(name);
-        continue;
-      }
-      const at = names.indexOf(name);
-      setInert(el, at < 0 || at < top);
-    }
-    if (this.surface) setInert(this.surface, top >= 0);
+    this.reach.apply();
   }
+
+  /** The view's place in its reach: the gesture layer, the overlays in activation order, those that have gone. */
+  readonly reachLayers = (): ReachLayer[] => {
+    for (const [name, el] of this.layers) if (!el.isConnected) this.layers.delete(name);
+    const active = this.game.overlays.value;
+    const out: ReachLayer[] = [{ el: this.surface }];
+    for (const name of active) out.push({ el: this.layers.get(name), covers: this.modal.has(name) });
+    for (const [name, el] of this.layers) if (!active.has(name)) out.push({ el, gone: true });
+    return out;
+  };
 
   /** The ref that keeps `layers` in step with the page, one per name. */
   layerRef(name: string): (el: HTMLElement | null) => void {
@@ -168,9 +165,7 @@ export class Host {
 
   /** Whether an active overlay hides the game, so that nothing of a frame drawn would be seen. */
   hidden(): boolean {
-    const active = this.game.overlays;
-    for (let i = 0; i < this.hiding.length; i++) if (active.has(this.hiding[i]!)) return true;
-    return false;
+    return hidesGame(this.game.overlays, this.hiding);
   }
 
   /** Where the canvas lies: the game area, or the whole window with the area at its offset. */
@@ -188,33 +183,13 @@ export class Host {
     }
   }
 
-  /**
-   * The game's canvas, made at the first layout, before the game's load: sizing it there lets the
-   * browser allocate its backing store while the load waits, not in the first frame after it.
-   */
+  /** The game's canvas, made at the first layout, before the game's load. */
   ensureCanvas(): HTMLCanvasElement {
-    let c = this.canvas;
-    if (c) return c;
-    c = document.createElement('canvas');
-    const st = c.style;
-    st.position = 'absolute';
-    st.left = '0';
-    st.top = '0';
-    st.width = '100%';
-    st.height = '100%';
-    st.display = 'block';
-    const ctx = c.getContext('2d');
-    if (!ctx) throw new Error('2D canvas is not available');
-    this.canvas = c;
-    this.browserCanvas = new BrowserCanvas(ctx);
-    return c;
+    if (!this.canvas) ({ el: this.canvas, canvas: this.browserCanvas } = makeGameCanvas());
+    return this.canvas;
   }
 
-  /**
-   * The canvas's place and its backing store at CSS size times the pixel ratio. A new size is cleared
-   * at once: the browser allocates the store on the first drawing call after a resize, costly at a
-   * phone's full resolution, so that call is made here rather than in the next frame.
-   */
+  /** The canvas's place, and its backing store at its CSS size. */
   sizeCanvas(): void {
     const c = this.canvas;
     if (!c) return;
@@ -225,12 +200,7 @@ export class Host {
       st.width = `${this.canvasWidth}px`;
       st.height = `${this.canvasHeight}px`;
     }
-    const w = Math.max(1, Math.round(this.canvasWidth * this.dpr));
-    const h = Math.max(1, Math.round(this.canvasHeight * this.dpr));
-    if (c.width === w && c.height === h) return;
-    if (c.width !== w) c.width = w;
-    if (c.height !== h) c.height = h;
-    this.browserCanvas?.beginFrame(this.dpr);
+    sizeStore(c, this.browserCanvas, this.canvasWidth, this.canvasHeight, this.dpr);
   }
 }
 
@@ -246,7 +216,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
   let host = hostRef.current;
   if (!host || host.game !== game) {
     host?.box?.detach();
-    host = new Host(game);
+    host = new Host(game, props.reach);
     hostRef.current = host;
     for (const name of props.initialOverlays ?? []) game.overlays.add(name);
     expose('game', game);
@@ -259,6 +229,7 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
   const overflow = h.coverViewport ? 'visible' : 'hidden';
 
   useLayoutEffect(() => {
+    const leave = h.reach.place('view', h.reachLayers);
     const onChange = () => {
       h.applyReach();
       // stepped frames: what a player's input changes waits for the next step, as it waits for the next
@@ -269,7 +240,10 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
     };
     h.rebuild = () => forceRender(0);
     game.overlays.addListener(onChange);
-    return () => game.overlays.removeListener(onChange);
+    return () => {
+      game.overlays.removeListener(onChange);
+      leave();
+    };
   }, [game, h]);
 
   // layout: every build and every size change tells the game its size; the first starts the load
@@ -317,40 +291,19 @@ export function GameWidget<G extends Game, C = unknown>(props: GameWidgetProps<G
   });
   useEffect(() => {
     const el = outerRef.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
-      // its first report is of the size the layouts have just taken: telling every component again
-      // costs a start a frame's worth of work at a phone's speed
-      if (el.clientWidth === h.width && el.clientHeight === h.height && pixelRatio() === h.dpr) return;
-      layout();
-      h.paint();
-    });
-    ro.observe(el);
-    const onDpr = () => layout();
-    addEventListener('resize', onDpr);
-    return () => {
-      ro.disconnect();
-      removeEventListener('resize', onDpr);
-    };
+    return el ? watchArea(el, h, () => { layout(); h.paint(); }, () => layout()) : undefined;
   }, [game]);
 
   const loaded = loadState?.game === game && loadState.done;
-  // the overlays under one that hides the game get their content once the first frame with the
-  // game's layers is out: the first screen builds what it shows. Where its last build left nothing
-  // out (no overlay hides the game), that frame builds nothing again: a whole build on every start.
-  const covered = useRef({ built: false, leftOut: false });
-  useEffect(() => (loaded ? afterNextFrame(() => {
-    covered.current.built = true;
-    if (covered.current.leftOut) forceRender(0);
-  }) : undefined), [loaded]);
+  const [covered] = useState(() => new CoveredBuild());
+  useEffect(() => (loaded ? covered.afterFirstFrame(() => forceRender(0)) : undefined), [loaded]);
   if (loaded && loadState.error !== undefined) throw loadState.error;
 
   const children: ComponentChild[] = [];
   if (loaded) {
     children.push(<GameSurface key="BasicGesturesDetector" host={h} tickerFactory={props.tickerFactory} overflow={overflow} />);
     const names = [...game.overlays.value];
-    const hidingAt = covered.current.built ? -1 : topmostOf(names, (n) => h.hiding.includes(n));
-    covered.current.leftOut = hidingAt > 0;
+    const hidingAt = covered.emptyBelow(names, h.hiding);
     names.forEach((name, i) => {
       const builder = props.overlayBuilders[name];
       if (!builder) {
@@ -439,7 +392,7 @@ function GameSurface({ host, tickerFactory, overflow }: { host: Host; tickerFact
     };
     const keydown = (e: KeyboardEvent) => {
       // keys reach the game only while nothing covers it
-      if (e.code !== 'Space' || isEditable(e.target) || layer.closest('[inert]')) return;
+      if (e.code !== 'Space' || isEditable(e.target) || !inReach(layer)) return;
       e.preventDefault();
       if (e.repeat) return;
       Vellum.device.onUserGesture();
