@@ -1,7 +1,7 @@
 import { build, defineConfig } from 'vite';
 import { cpSync, readdirSync, existsSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { resolve } from 'node:path';
+import { dirname, relative, resolve } from 'node:path';
 import { contentSecurityPolicy } from './tools/csp.mjs';
 import { writePrecache } from './scripts/precache.mjs';
 
@@ -78,6 +78,33 @@ function inlineFirstScreenScript(): Plugin {
   };
 }
 
+// A try of the course's tables after a failed or stalled one asks for the tables' file under an
+// address of its own (src/levels/tables.ts), since the browser keeps the first try's module under the
+// build's address: the source's address of the file becomes the one the build gives its chunk.
+function levelTablesAddress(): Plugin {
+  const tables = resolve(import.meta.dirname, 'src/levels/tables.ts');
+  const source = "new URL('./level_tables.ts', import.meta.url)";
+  const marker = '__level_tables_chunk__';
+  return {
+    name: 'level-tables-address',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id !== tables) return null;
+      if (!code.includes(source)) this.error(`${source} is no longer in src/levels/tables.ts`);
+      return { code: code.replace(source, `new URL(/* @vite-ignore */ '${marker}', import.meta.url)`), map: null };
+    },
+    renderChunk(code, chunk) {
+      if (!code.includes(marker)) return null;
+      const file = chunk.dynamicImports.find((f) => /(^|\/)level_tables-[^/]*\.js$/.test(f));
+      if (!file) this.error(`${chunk.fileName} has no dynamic import of the level tables`);
+      // the name still holds the build's placeholder for its hash, which the build fills in later
+      const address = './' + relative(dirname(chunk.fileName), file).replaceAll('\\', '/');
+      return { code: code.replaceAll(marker, address), map: null };
+    },
+  };
+}
+
 const compileEagerly = '//# allFunctionsCalledOnLoad';
 
 // The test seam (window.__app) exists in the dev server and in `--mode test` builds only.
@@ -87,7 +114,7 @@ export default defineConfig(({ mode, command }) => ({
   define: {
     __TEST_SEAM__: JSON.stringify(command === 'serve' || mode === 'test'),
   },
-  plugins: [copyGameAssets(), inlineFirstScreenScript(), contentSecurityPolicy()],
+  plugins: [levelTablesAddress(), copyGameAssets(), inlineFirstScreenScript(), contentSecurityPolicy()],
   build: {
     // the bundle's own files stay clear of the game's assets/ folder
     assetsDir: '_app',

@@ -3,7 +3,7 @@ import type { BuildContext } from './context';
 import { showSharePrompt } from './dialogs/custom_alert';
 import { DialogPush } from './dialogs/dialog_push';
 import { DialogRate } from './dialogs/dialog_rate';
-import { offerFlags } from './overlay/continue';
+import { offerFlags } from './overlay/shared';
 
 /**
  * The shell as the game world sees it: its dialogs, over the context the root view gave the game (the

@@ -1,4 +1,4 @@
-import { courseLoaded, levels, loadCourse } from '../levels/index';
+import { courseFailure, courseLoaded, levels, loadCourse } from '../levels/index';
 import type { CourseRow } from '../levels/course_row';
 import { RowKind } from '../levels/course_row';
 import { tr } from '../platform/i18n';
@@ -14,11 +14,29 @@ import type { UserData } from './user_data';
 let runs = 0;
 let waitingForCourse = false;
 
+/** The course's tables could not come: the player is told, and the log says why. */
+export function courseFailed(context: { showSnackBar(text: string, ms: number): void } | undefined, e: unknown): void {
+  console.error('>.. course: ' + courseFailure(e) + ': ' + String(e));
+  context?.showSnackBar(tr('course not loaded'), 4000);
+}
+
+/**
+ * A stage was asked for and the course cannot come. An offer that was to start it closes back to the
+ * panel, whose stage button waits for the course: left open, it would leave the player no control.
+ */
+export function noStageWithoutCourse(game: MyGame, e: unknown): void {
+  courseFailed(game.context, e);
+  if (gameState() !== GameState.keeping) return;
+  game.overlays.remove('continue');
+  game.overlays.add('panel');
+  setGameState(GameState.finished);
+}
+
 /** Starts the saved stage of the current base speed from its first course row: a new run. */
 export function btnStage(game: MyGame): void {
   if (!courseLoaded()) {
-    // a tap in the moment before the course's tables have come starts the stage once they have; a
-    // failed fetch is tried again by the next tap
+    // the panel's stage button waits for the course before it starts or offers anything; a caller
+    // that did not has its stage start once the course has come, or is told it cannot
     if (waitingForCourse) return;
     waitingForCourse = true;
     loadCourse().then(() => {
@@ -26,7 +44,7 @@ export function btnStage(game: MyGame): void {
       btnStage(game);
     }, (e: unknown) => {
       waitingForCourse = false;
-      console.error('>.. course: ' + String(e));
+      noStageWithoutCourse(game, e);
     });
     return;
   }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { joinTables, levels, courseLength, loadCourse, loadedRow, takeNextLevel } from './index';
 import { fixtureCourse } from './fixture';
 import { levelTables } from './level_tables';
+import { courseRowCount, loadLevelTables } from './tables';
 import { RowKind, type CourseRow } from './course_row';
 
 describe('course index', () => {
@@ -24,6 +25,11 @@ describe('course index', () => {
     expect(courseLength()).toBe(expected);
     expect(levels.array.length).toBe(expected);
     expect(loadedRow(expected - 1)).toBe(levels.array[expected - 1]);
+  });
+
+  // the takers wrap at the hand-written count before the tables come: it must be the generated tables' own
+  it('counts as many rows as the committed tables hold', () => {
+    expect(courseRowCount).toBe(joinTables(levelTables).length);
   });
 
   it('hands out rows at the running index and wraps at the end', () => {
@@ -59,13 +65,78 @@ describe('the course before its tables have come', () => {
     expect(c.levels.array[15_310]).toBe(row);
   });
 
-  it('tries a failed fetch again, and refuses tables that disagree with its length', async () => {
+  const whole = () => [() => Array.from({ length: 15_311 }, () => row)];
+
+  it('tries a failed fetch again, each try under a number of its own, and refuses tables that disagree with its length', async () => {
     const c = await fresh();
-    await expect(c.loadCourse(async () => { throw new TypeError('offline'); })).rejects.toThrow('offline');
-    await expect(c.loadCourse(async () => [() => [row]])).rejects.toThrow(/1 rows, not 15311/);
+    const tries: number[] = [];
+    const tables = (results: Array<() => unknown>) => async (attempt: number) => { tries.push(attempt); return results[attempt]!(); };
+    const answers = tables([() => { throw new TypeError('offline'); }, () => [() => [row]], whole]);
+    await expect(c.loadCourse(answers)).rejects.toThrow('offline');
+    await expect(c.loadCourse(answers)).rejects.toThrow(/1 rows, not 15311/);
     expect(c.courseLoaded()).toBe(false);
-    await c.loadCourse(async () => [() => Array.from({ length: 15_311 }, () => row)]);
+    await c.loadCourse(answers);
     expect(c.courseLoaded()).toBe(true);
+    expect(tries).toEqual([0, 1, 2]);
+  });
+
+  // what each way of failing looks like to the loader, and the words the log gives it
+  it.each([
+    ['a fetch that fails', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), 'the file did not come'],
+    ['a file cut short', () => Promise.reject(new SyntaxError('Unexpected end of input')), 'the file is not a whole module'],
+    ['a module without the export', async () => undefined, 'the file holds no course'],
+    ['a module with no table', async () => [], 'the file holds no course'],
+    ['a module with something else', async () => ({ length: 6 }), 'the file holds no course'],
+    ['a table that cannot be read', async () => [() => { throw new RangeError('bad row'); }], 'the file holds no course'],
+    ['tables without rows', async () => [() => []], 'the file holds no course'],
+    ['tables of another length', async () => [() => [row, row]], 'the file holds no course'],
+  ])('fails on %s, says what it was, and takes the next try', async (_, bad, words) => {
+    const c = await fresh();
+    const failure = await c.loadCourse(bad).then(() => null, (e: unknown) => e);
+    expect(c.courseFailure(failure)).toBe(words);
+    expect(c.courseLoaded()).toBe(false);
+    await c.loadCourse(async () => whole());
+    expect(c.courseLoaded()).toBe(true);
+  });
+
+  describe('a try that stalls', () => {
+    // on the clock of the fresh index's own modules
+    let clock: import('../platform/clock').FakeClock;
+    beforeEach(async () => {
+      const m = await import('../platform/clock');
+      clock = new m.FakeClock();
+      m.installClock(clock);
+    });
+
+    it('runs out of time, and the next try asks again; the first, come late, still brings the course', async () => {
+      const c = await fresh();
+      let late!: (t: unknown) => void;
+      const tries: number[] = [];
+      const tables = (attempt: number) => {
+        tries.push(attempt);
+        return new Promise<unknown>((resolve) => { if (attempt === 0) late = resolve; });
+      };
+      const first = c.loadCourse(tables).then(() => 'came', (e: unknown) => c.courseFailure(e));
+      await Promise.resolve();
+      clock.advance(c.courseTimeLimitMs - 1);
+      expect(c.courseLoaded()).toBe(false);
+      clock.advance(1);
+      expect(await first).toBe('no answer in time');
+      const second = c.loadCourse(tables).then(() => 'came');
+      await Promise.resolve();
+      expect(tries).toEqual([0, 1]);
+      late(whole());
+      expect(await second).toBe('came');
+      expect(c.courseLoaded()).toBe(true);
+      expect(clock.pending).toBe(0);
+    });
+  });
+});
+
+describe('the tables\' file', () => {
+  it('gives the same tables under the address of a later try', async () => {
+    const [first, again] = await Promise.all([loadLevelTables(0), loadLevelTables(1)]);
+    expect(joinTables(again as typeof levelTables).length).toBe(joinTables(first as typeof levelTables).length);
   });
 });
 

@@ -8,9 +8,9 @@ import * as clock from '../../platform/clock';
 import { runValues } from '../../game/run_values';
 import { GameState } from '../../game/game_state';
 import { UserData } from '../../game/user_data';
+import { courseFailed } from '../../game/stage_control';
+import { courseLoaded } from '../../levels/index';
 import { CloseIcon, offerFlags } from './shared';
-
-export { offerFlags };
 
 /** What the offer needs of the game. */
 export interface OfferGame {
@@ -44,6 +44,7 @@ export class ContinueOffer {
     readonly adState: Pick<AdState, 'showRewardedAd'>,
     private readonly _data: () => OfferData,
     private readonly _rebuild: () => void,
+    private readonly _course: { loaded(): boolean } = { loaded: courseLoaded },
   ) {
     this.title = runValues.whichKeep === 3 ? tr('continue2')
       : runValues.whichKeep === 4 ? tr('get coins', [String(runValues.coinForBonus)]) : '';
@@ -65,6 +66,13 @@ export class ContinueOffer {
     const price = runValues.whichKeep === 3 ? 160 : 10;
     if (this.game.coin < price && this.game.silver < price) {
       void dialogWidget(this._context, 'lack coins');
+      return;
+    }
+    // the fee's count begins only for a stage that can start: the panel waits for the course before
+    // it offers one, and this holds for any other way to the offer
+    if (runValues.whichKeep === 1 && !this._course.loaded()) {
+      courseFailed(this._context, new Error('a stage offer opened before the course came'));
+      this._backToPanel();
       return;
     }
     this.paying = true;
@@ -95,8 +103,12 @@ export class ContinueOffer {
       }
       return;
     }
-    game.overlays.remove('continue');
-    game.overlays.add('panel');
+    this._backToPanel();
+  }
+
+  private _backToPanel(): void {
+    this.game.overlays.remove('continue');
+    this.game.overlays.add('panel');
     this._data().setGameState(GameState.finished);
     this._rebuild();
   }

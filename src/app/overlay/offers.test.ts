@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VNode } from 'preact';
-import { ContinueOffer, offerFlags } from './continue';
+import { ContinueOffer } from './continue';
+import { offerFlags } from './shared';
 import { PlayControls, intToTimeLeft, stageButtonText } from './play_controls';
 import type { BuildContext } from '../context';
 import { FakeClock, installClock, systemClock } from '../../platform/clock';
@@ -12,22 +13,45 @@ import type { UserDataModel } from '../../game/user_data';
 const texts: Record<string, string> = {
   'warming up': 'Warming-up {}/{}', stage: 'Stage {}', 'bonus time': 'Bonus time', continue2: 'Continue',
   'get coins': 'Get {} coins', 'with continue coins': 'with {} coins', 'after watching ad': 'after a video',
-  'lack coins': 'Not enough coins', bonus: 'Bonus',
+  'lack coins': 'Not enough coins', bonus: 'Bonus', 'course not loaded': 'The stages did not load.',
 };
 
-/** Opens dialogs by kind title; records the titles. */
-function recordingContext(): BuildContext & { titles: string[] } {
+/** Opens dialogs by kind title; records the titles and the snack bars' texts. */
+function recordingContext(): BuildContext & { titles: string[]; snacks: string[] } {
   const titles: string[] = [];
+  const snacks: string[] = [];
   return {
     titles,
+    snacks,
     showDialog(content) {
       const node = content(() => {}) as VNode<{ title?: string }>;
       titles.push(node.props.title ?? '');
       return Promise.resolve(undefined);
     },
-    showSnackBar() {},
+    showSnackBar(text) { snacks.push(text); },
   };
 }
+
+/** A course whose tables come when the test says, or fail. */
+function heldCourse(loaded = false) {
+  const course = {
+    loaded: () => loaded,
+    loads: 0,
+    come: () => {},
+    fail: (_e: unknown) => {},
+    load: () => {
+      course.loads++;
+      return new Promise<void>((resolve, reject) => {
+        course.come = () => { loaded = true; resolve(); };
+        course.fail = reject;
+      });
+    },
+  };
+  return course;
+}
+
+/** Lets the promise callbacks run. */
+const settle = async () => { for (let i = 0; i < 5; i++) await Promise.resolve(); };
 
 function fakeGame(over: Partial<Record<string, unknown>> = {}) {
   const log: string[] = [];
@@ -67,13 +91,13 @@ beforeEach(async () => {
 afterEach(() => installClock(systemClock));
 
 describe('continue offer', () => {
-  function open(whichKeep: number, flags: Partial<typeof offerFlags>, game: ReturnType<typeof fakeGame>['game']) {
+  function open(whichKeep: number, flags: Partial<typeof offerFlags>, game: ReturnType<typeof fakeGame>['game'], course = heldCourse(true)) {
     runValues.whichKeep = whichKeep;
     Object.assign(offerFlags, { showAdButton: false, showCoinButton: false, autoPlay: false }, flags);
     const states: GameState[] = [];
     const ctx = recordingContext();
     const ads = { showRewardedAd: vi.fn() };
-    const offer = new ContinueOffer(game, ctx, ads, () => ({ setGameState: (s) => states.push(s) }), () => {});
+    const offer = new ContinueOffer(game, ctx, ads, () => ({ setGameState: (s) => states.push(s) }), () => {}, course);
     offer.init();
     return { offer, states, ctx, ads };
   }
@@ -119,6 +143,16 @@ describe('continue offer', () => {
     expect(log).toEqual(['count 1']);
   });
 
+  // the panel waits for the course before it offers a paid start; any other way to the offer is held
+  it('takes no fee for a stage offer opened before the course came: back to the panel, and says so', () => {
+    const { game, log } = fakeGame({ coin: 10 });
+    const { states, ctx } = open(1, { showCoinButton: true, autoPlay: true }, game, heldCourse(false));
+    clock.advance(1000);
+    expect(log).toEqual(['-continue', '+panel']);
+    expect(states).toEqual([GameState.finished]);
+    expect(ctx.snacks).toEqual(['The stages did not load.']);
+  });
+
   it.each([
     [10, ['-continue', 'resetRewardTime'], ['btnKeep'], { whichKeep: 1, flags: { showAdButton: false, showCoinButton: true, autoPlay: true } }],
     [9, ['-continue', 'resetRewardTime', 'btnStage'], [], { whichKeep: 4, flags: { showAdButton: true, showCoinButton: false, autoPlay: false } }],
@@ -148,11 +182,19 @@ describe('continue offer', () => {
 });
 
 describe('play controls', () => {
-  function controls(store: ReturnType<typeof memStore>, game: ReturnType<typeof fakeGame>['game'], adLoaded = true) {
+  function controls(store: ReturnType<typeof memStore>, game: ReturnType<typeof fakeGame>['game'], adLoaded = true,
+    opts: { course?: ReturnType<typeof heldCourse>; live?: () => boolean } = {}) {
     const ctx = recordingContext();
     let builds = 0;
-    const c = new PlayControls(game, ctx, { rewardedAd: adLoaded ? {} : null }, {} as UserDataModel, store, () => builds++);
-    return { c, ctx, builds: () => builds };
+    const watch = { lost: () => {}, watching: false };
+    const adState = { rewardedAd: adLoaded ? {} as unknown : null };
+    const c = new PlayControls(game, ctx, adState, {} as UserDataModel, store, () => builds++, opts.live,
+      opts.course ?? heldCourse(true), (lost) => {
+        watch.lost = lost;
+        watch.watching = true;
+        return () => { watch.watching = false; };
+      });
+    return { c, ctx, adState, watch, builds: () => builds };
   }
 
   it.each([
@@ -277,6 +319,103 @@ describe('play controls', () => {
     expect(runValues.whichKeep).toBe(3);
     expect(offerFlags).toEqual({ showAdButton: false, showCoinButton: true, autoPlay: false });
     expect(log).toEqual(['btnKeep']);
+  });
+
+  describe('a stage tap before the course has come', () => {
+    // stage, ad loaded, coins -> what the tap does once the course has come
+    it.each([
+      ['a start below stage 2', 1, true, 500, ['btnStage']],
+      ['the coin offer', 2, false, 10, ['btnKeep']],
+      ['the video offer', 2, true, 0, ['checkRewardTime', 'btnKeep']],
+      ['a start with too few coins', 2, false, 9, ['btnStage']],
+    ] as const)('waits, shows it at once, takes no second tap, and then makes %s', async (_, n, ad, coin, calls) => {
+      const course = heldCourse();
+      const { game, log } = fakeGame({ coin });
+      runValues.justStart = false;
+      const { c, builds, watch } = controls(memStore({ stageNumber2: n, keyBonusTime: clock.now() }), game, ad, { course });
+      c.callbackStage();
+      expect([c.waiting, builds(), watch.watching]).toEqual([true, 1, true]);
+      c.callbackStage();
+      await settle();
+      clock.advance(1000);
+      // the offer table was read at the tap; nothing was offered, started or paid yet
+      expect(log.filter((l) => l !== 'checkRewardTime')).toEqual([]);
+      expect(course.loads).toBe(1);
+      course.come();
+      await settle();
+      clock.advance(0);
+      expect(log).toEqual(calls);
+      expect([c.waiting, builds(), watch.watching]).toEqual([false, 2, false]);
+      c.callbackStage();
+      expect(course.loads).toBe(1);
+    });
+
+    it('does as the tap chose: a video that comes meanwhile does not turn the start into its offer', async () => {
+      const course = heldCourse();
+      const { game, log } = fakeGame({ coin: 10 });
+      runValues.justStart = false;
+      const { c, adState } = controls(memStore({ stageNumber2: 3 }), game, false, { course });
+      c.callbackStage();
+      adState.rewardedAd = {};
+      course.come();
+      await settle();
+      clock.advance(0);
+      expect(log).toEqual(['btnKeep']);
+      expect(runValues.whichKeep).toBe(1);
+      expect(offerFlags).toEqual({ showAdButton: false, showCoinButton: true, autoPlay: true });
+    });
+
+    it.each([
+      ['something covers the panel', (t: ReturnType<typeof controls>) => t.watch.lost(), [] as string[]],
+      ['the panel leaves', (t: ReturnType<typeof controls>) => t.c.dispose(), []],
+      ['the bonus button opens its offer', (t: ReturnType<typeof controls>) => t.c.callbackBonus(), ['btnKeep']],
+      ['the continue link opens its offer', (t: ReturnType<typeof controls>) => t.c.callbackContinue(), ['btnKeep']],
+    ])('is dropped when %s, and nothing starts when the course comes', async (_, other, calls) => {
+      const course = heldCourse();
+      const { game, log } = fakeGame({ coin: 500, stageScore: 3 });
+      const t = controls(memStore({ stageNumber2: 8 }), game, true, { course });
+      t.c.callbackStage();
+      other(t);
+      expect([t.c.waiting, t.watch.watching]).toEqual([false, false]);
+      course.come();
+      await settle();
+      clock.advance(1000);
+      expect(log.filter((l) => l !== 'checkRewardTime')).toEqual(calls);
+      expect(t.ctx.snacks).toEqual([]);
+    });
+
+    it('starts nothing when the panel has gone by the time the course comes', async () => {
+      const course = heldCourse();
+      const { game, log } = fakeGame();
+      let live = true;
+      const { c } = controls(memStore(), game, false, { course, live: () => live });
+      c.callbackStage();
+      live = false;
+      course.come();
+      await settle();
+      expect(log).toEqual([]);
+      expect(c.waiting).toBe(false);
+    });
+
+    it('says so when the course cannot come, and the next tap tries again and plays', async () => {
+      const course = heldCourse();
+      const { game, log } = fakeGame();
+      const { c, ctx, builds } = controls(memStore(), game, false, { course });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      c.callbackStage();
+      course.fail(new TypeError('Failed to fetch dynamically imported module'));
+      await settle();
+      expect([c.waiting, builds()]).toEqual([false, 2]);
+      expect(ctx.snacks).toEqual(['The stages did not load.']);
+      expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^>\.\. course: the file did not come: TypeError/));
+      expect(log).toEqual([]);
+      c.callbackStage();
+      expect([c.waiting, course.loads]).toEqual([true, 2]);
+      course.come();
+      await settle();
+      expect(log).toEqual(['btnStage']);
+      vi.restoreAllMocks();
+    });
   });
 
   it('bonus: the video offer when a video is loaded, else the "bonus" message', () => {
