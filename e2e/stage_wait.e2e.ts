@@ -102,6 +102,25 @@ async function plays(page: Page): Promise<void> {
 
 const busy = (page: Page) => page.locator('.stage-button').getAttribute('aria-busy');
 
+/**
+ * Taps the stage button and says whether it showed the wait: the page records it as it happens, since
+ * a try that fails at once ends the wait before a test could look.
+ */
+async function tapShowsWait(page: Page): Promise<boolean> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __busySeen?: boolean };
+    w.__busySeen = false;
+    const button = document.querySelector('.stage-button')!;
+    new MutationObserver((_, obs) => {
+      if (button.getAttribute('aria-busy') !== 'true') return;
+      w.__busySeen = true;
+      obs.disconnect();
+    }).observe(button, { attributes: true, attributeFilter: ['aria-busy'] });
+  });
+  await tap(page, '.stage-button');
+  return page.evaluate(() => (window as unknown as { __busySeen?: boolean }).__busySeen === true);
+}
+
 async function closing<T>(context: BrowserContext, body: () => Promise<T>): Promise<T> {
   try {
     return await body();
@@ -179,8 +198,7 @@ describe('the tables\' file failing or stalling', () => {
     const { context, page, errors, logs } = await open();
     await closing(context, async () => {
       const tables = await started(page, answer);
-      await tap(page, '.stage-button');
-      expect(await busy(page)).toBe('true');
+      expect(await tapShowsWait(page)).toBe(true);
       // a stalled try runs out of time on the app's clock; a failing one fails again
       if (answer === 'stall') await app(page, (a) => a.clock.advance(8000));
       await page.locator('.snack-bar', { hasText: 'The stages did not load.' }).waitFor();
