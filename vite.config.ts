@@ -120,6 +120,8 @@ export default defineConfig(({ mode, command }) => ({
     assetsDir: '_app',
     // E2E_OUT_DIR lets several browser-test runs build side by side
     outDir: process.env.E2E_OUT_DIR ?? (mode === 'test' ? 'dist-test' : 'dist'),
+    // also a folder outside the project: a build left there before would leave its old chunks beside this one's
+    emptyOutDir: true,
     assetsInlineLimit: 0,
     sourcemap: mode === 'test',
     rollupOptions: {
