@@ -52,7 +52,7 @@ export function firstScreenSheets(devicePixelRatio: number): [atlas: string, bir
 
 /** The files the first screen will need, with what to preload them as. */
 export function firstScreenFiles(deviceLocale: string, read: Read, devicePixelRatio: number): Preload[] {
-  const code = startLocale(deviceLocale, asLocale(stored(read, localeKey)));
+  const code = startLocale(deviceLocale, asLocale(stored(read, localeKey))).locale;
   const [atlas, bird] = firstScreenSheets(devicePixelRatio);
   const files: Preload[] = [
     // small, and start-up waits for it before the game's load begins (English is in the bundle)

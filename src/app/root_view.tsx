@@ -7,7 +7,7 @@ import type { MyGame } from '../game/my_game';
 import { runValues } from '../game/run_values';
 import { UserData } from '../game/user_data';
 import { i18n } from '../platform/i18n';
-import { localeRule } from '../platform/locale';
+import { pageLang, type StartLocale } from '../platform/locale';
 import { pixelRatio } from '../platform/pixel_ratio';
 import { afterFirstScreen } from '../platform/sw_bridge';
 import { audioLayer } from '../platform/audio';
@@ -103,28 +103,34 @@ function HostLayout({ game, context, onRebuilt, reach }: { game: MyGame; context
   );
 }
 
+let firstScreenShown = false;
+
+/** Whether the game's first screen has been produced: the start is over. */
+export function firstScreenUp(): boolean {
+  return firstScreenShown;
+}
+
 /**
  * The game's load has ended and its overlays show in the next frame. Once that frame has been
  * produced (the second frame callback), what waited for the first screen may start, none of which may
- * share the network or the main thread with it: first the course's tables, which the first stage
- * needs; then the worker's registration (whose install finds the tables in the browser's cache, not
- * on their way) and the music.
+ * share the main thread with it: first the course's tables, which the first stage needs, are asked
+ * for, so that the worker's install finds them in the browser's cache (or on their way there); then
+ * the worker's registration and the music. Neither waits for the tables: a stalled file would hold
+ * them back with it.
  */
 function onFirstScreen(): void {
   afterNextFrame(() => {
-    loadCourse()
-      // the next stage button's tap tries again
-      .catch((e: unknown) => console.error('>.. course: ' + String(e)))
-      .finally(() => {
-        afterFirstScreen();
-        audioLayer().firstScreenUp();
-      });
+    firstScreenShown = true;
+    // the next stage button's tap tries again
+    loadCourse().catch((e: unknown) => console.error('>.. course: ' + String(e)));
+    afterFirstScreen();
+    audioLayer().firstScreenUp();
   });
 }
 
 /** The root view: the locale rule, the shared models, the modal layer and the game under its overlays. */
-export function MyApp(props: { game: MyGame; deviceLocale: string; modal: ModalLayer; context?: AppContext }) {
-  const { game, deviceLocale, modal } = props;
+export function MyApp(props: { game: MyGame; start: StartLocale; modal: ModalLayer; context?: AppContext }) {
+  const { game, start, modal } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ctxRef = useRef<AppContext | null>(null);
   ctxRef.current ??= props.context ?? makeAppContext(game, modal);
@@ -144,20 +150,17 @@ export function MyApp(props: { game: MyGame; deviceLocale: string; modal: ModalL
     expose('context', context);
   }, []);
 
-  // the locale rule; a switch rebuilds this view, which then finds the locale current
-  const wanted = localeRule(deviceLocale);
-  if (wanted && wanted !== i18n().locale) void i18n().setLocale(wanted);
-  useEffect(() => { document.documentElement.lang = pageLang(i18n().locale); });
+  // the locale rule, as the start decided it: the start's texts step has switched already, so the rule
+  // finds the locale current unless something switched it since
+  if (start.byRule && start.locale !== i18n().locale) void i18n().setLocale(start.locale);
+  // the language of the texts shown: English while it stands in for late or missing texts
+  const lang = pageLang(i18n().shownLocale);
+  useEffect(() => { document.documentElement.lang = lang; });
 
   return (
-    <div ref={rootRef} class="app-root" lang={pageLang(i18n().locale)} style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}>
+    <div ref={rootRef} class="app-root" lang={lang} style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}>
       <HostLayout game={game} context={context} onRebuilt={settle} reach={modality.reach} />
       <ModalHost layer={modal} onRendered={settle} />
     </div>
   );
-}
-
-/** The page's language tag: "hr" holds the Traditional Chinese texts, so glyphs and screen readers get zh-Hant. */
-export function pageLang(locale: string): string {
-  return locale === 'hr' ? 'zh-Hant' : locale === 'zh' ? 'zh-Hans' : locale;
 }

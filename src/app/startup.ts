@@ -1,8 +1,9 @@
 import type { AndroidChannel, InitSettings, LocalNotificationService } from '../platform/notifications';
 import { PushError, type ForegroundPresentation, type PushClient, type PushMessage, type PushOptions } from '../platform/push';
-import { configureLocalTimeZone, type TimeZoneDb } from '../platform/timezone';
-import type { Localization } from '../platform/i18n';
-import { localeRule } from '../platform/locale';
+import { configureLocalTimeZone, ZONE_WORKER_WAIT_MS, type TimeZoneDb } from '../platform/timezone';
+import { translationWaitMs, type Localization } from '../platform/i18n';
+import type { StartLocale } from '../platform/locale';
+import { TimeLimitError, withinTime } from '../platform/time_limit';
 import { isAndroid, isIOS, platform } from '../platform/platform';
 import type { AdsService } from '../platform/ads';
 import { ReceivedNotification, didReceiveLocalNotificationSubject, selectNotificationSubject } from './notification/local_notification';
@@ -61,13 +62,46 @@ export interface StartupDeps<G> {
   notifications: LocalNotificationService;
   timeZone: TimeZoneDb;
   i18n: Localization;
-  /** The device's locale at start, language_Script_REGION. */
-  deviceLocale: string;
+  /** The start's locale, decided once from the device's and the saved one. */
+  locale: StartLocale;
   device: { fullScreen(): Promise<void>; setPortrait(): Promise<void> };
   makeGame(): G;
   loadUserData(game: G): Promise<void>;
   ads: AdsService;
   runApp(game: G): void;
+}
+
+/**
+ * How long each awaited platform call of the start may take. A browser can leave any of them
+ * unanswered, and each waits alone: with any one stalled the first screen is still up in a few seconds.
+ */
+export const startLimits = {
+  push: 1000,
+  channel: 1000,
+  presentation: 1000,
+  // beyond the zone worker's own wait, after which the page looks the zone up itself
+  timeZone: ZONE_WORKER_WAIT_MS + 500,
+  notifications: 1000,
+  // beyond the texts' own wait, after which English stands in for them
+  texts: translationWaitMs + 500,
+  // every browser refuses these at once outside a gesture
+  fullScreen: 500,
+  orientation: 500,
+  userData: 2000,
+} as const;
+
+function reason(e: unknown): string {
+  if (e instanceof TimeLimitError) return `no answer within ${e.ms} ms`;
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/** A step the game runs without: its throw, its refusal or its silence past `ms` is said in one line and the start goes on. */
+async function optionalStep(what: string, ms: number, work: () => unknown): Promise<void> {
+  try {
+    await withinTime(what, ms, work);
+  } catch (e) {
+    console.log(`>.. ${what}: ${reason(e)}; going on without it`);
+  }
 }
 
 /** Starting a client that this page already runs is no failure here. */
@@ -108,31 +142,51 @@ const quietDarwin = {
   defaultPresentBadge: true,
 };
 
-/** The start-up sequence: every step in order, each awaited but the advertising service's start. */
+/**
+ * The start-up sequence: every step in order, each awaited but the advertising service's start. A
+ * step the game can do without (push, notifications, the time zone, the texts, full screen and the
+ * orientation) never ends the start; it rejects only where the game cannot run: the game cannot be
+ * built, its user data cannot be loaded (the store already falls back to memory), or the root view
+ * cannot be run.
+ */
 export async function startup<G>(deps: StartupDeps<G>): Promise<G> {
   // 1. the page is ready for the platform layers once this module runs
 
-  // 2. the push client; a second start is tolerated
+  // 2. the push client; a second start is tolerated, and a game whose push client cannot start plays
+  // without push: the steps that need the client are left out
+  let pushStarted = true;
   try {
-    await deps.push.start(DefaultPushConfig.startOptions);
+    await withinTime('push', startLimits.push, () => deps.push.start(DefaultPushConfig.startOptions));
   } catch (e) {
-    if (!isDuplicateApp(e)) throw e;
-    console.log('>.. duplicate-app');
+    if (isDuplicateApp(e)) {
+      console.log('>.. duplicate-app');
+    } else {
+      console.log(`>.. push: ${reason(e)}; going on without push`);
+      pushStarted = false;
+    }
   }
 
   // 3.
-  deps.push.onBackgroundMessage((m) => pushBackgroundHandler(deps.push, m));
+  if (pushStarted) {
+    await optionalStep('push background handler', startLimits.push, () => {
+      deps.push.onBackgroundMessage((m) => pushBackgroundHandler(deps.push, m));
+    });
+  }
 
   // 4.
   notificationService = deps.notifications;
-  if (isAndroid()) await deps.notifications.android()?.createNotificationChannel(channel);
+  if (isAndroid()) {
+    await optionalStep('notification channel', startLimits.channel, () => deps.notifications.android()?.createNotificationChannel(channel));
+  }
 
   // 5.
-  const presentation: ForegroundPresentation = { alert: true, badge: true, sound: true };
-  await deps.push.setForegroundPresentation(presentation);
+  if (pushStarted) {
+    const presentation: ForegroundPresentation = { alert: true, badge: true, sound: true };
+    await optionalStep('push presentation', startLimits.presentation, () => deps.push.setForegroundPresentation(presentation));
+  }
 
-  // 6.
-  await configureLocalTimeZone(deps.timeZone);
+  // 6. a zone the device does not name, or names wrongly, is UTC
+  await optionalStep('time zone', startLimits.timeZone, () => configureLocalTimeZone(deps.timeZone));
 
   // 7. no permission prompt at start
   const settings: InitSettings = {
@@ -142,24 +196,26 @@ export async function startup<G>(deps: StartupDeps<G>): Promise<G> {
     onSelectNotification,
   };
   if (isIOS()) settings.onDidReceiveLocalNotification = onDidReceiveLocalNotification;
-  await deps.notifications.initialize(settings);
+  await optionalStep('notifications', startLimits.notifications, () => deps.notifications.initialize(settings));
 
-  // 8. texts; the device's locale rule is applied before the first paint, so no text shows in the
-  // wrong language (the root view applies it again on every build, which then finds it current)
-  await deps.i18n.start(deps.deviceLocale);
-  const wanted = localeRule(deps.deviceLocale);
-  if (wanted) await deps.i18n.setLocale(wanted);
+  // 8. the texts of the start's locale, before the first paint, so no text shows in another language;
+  // English, in the bundle, stands in for texts that do not come
+  await optionalStep('texts', startLimits.texts, () => deps.i18n.start(deps.locale));
 
   // 9., 10.
-  await deps.device.fullScreen();
-  await deps.device.setPortrait();
+  await optionalStep('full screen', startLimits.fullScreen, () => deps.device.fullScreen());
+  await optionalStep('orientation', startLimits.orientation, () => deps.device.setPortrait());
 
   // 11., 12.
   const game = deps.makeGame();
-  await deps.loadUserData(game);
+  await withinTime('user data', startLimits.userData, () => deps.loadUserData(game));
 
   // 13. not awaited
-  deps.ads.initialize().catch((e: unknown) => console.log('>.. ads: ' + String(e)));
+  try {
+    deps.ads.initialize().catch((e: unknown) => console.log('>.. ads: ' + String(e)));
+  } catch (e) {
+    console.log('>.. ads: ' + String(e));
+  }
 
   // 14.
   deps.runApp(game);

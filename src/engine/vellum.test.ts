@@ -49,6 +49,23 @@ describe('Device', () => {
   });
 });
 
+describe('Device with a browser that never answers', () => {
+  it('counts a request still without an answer as not granted: the first user gesture asks again', async () => {
+    const calls: string[] = [];
+    const d = new Device({
+      requestFullscreen: () => { calls.push('fullscreen'); return new Promise<void>(() => undefined); },
+      lockOrientation: async (k) => { calls.push(`lock ${k}`); },
+    });
+    void d.fullScreen();
+    void d.setPortrait();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(d.retryPending).toBe(true);
+    d.onUserGesture();
+    expect(calls).toEqual(['fullscreen', 'lock portrait', 'fullscreen']);
+    expect(d.retryPending).toBe(false);
+  });
+});
+
 describe('browserDeviceHost', () => {
   it.each([
     { activation: { isActive: false }, asks: false },

@@ -82,25 +82,28 @@ export const browserDeviceHost: DeviceHost = {
 
 /**
  * The device switches. Browsers refuse full screen and orientation locks outside a user gesture, so
- * a refusal is logged and start-up goes on; the refused requests are made again on the first tap.
+ * a refusal is logged and start-up goes on; a request not granted (refused, or still without an
+ * answer when start-up has gone on) is made again on the first tap.
  */
 export class Device {
-  private _retry = false;
+  private _fullScreenWanted = false;
+  private _lockWanted = false;
   private _orientations: Orientation[] | undefined;
 
   constructor(private readonly _host: DeviceHost = browserDeviceHost) {}
 
-  /** Whether a refused request waits for the next user gesture. */
+  /** Whether a request not granted waits for the next user gesture. */
   get retryPending(): boolean {
-    return this._retry;
+    return this._fullScreenWanted || this._lockWanted;
   }
 
   async fullScreen(): Promise<void> {
+    this._fullScreenWanted = true;
     try {
       await this._host.requestFullscreen();
+      this._fullScreenWanted = false;
     } catch (e) {
       console.log(`>.. fullScreen refused: ${errText(e)}`);
-      this._retry = true;
     }
   }
 
@@ -110,18 +113,20 @@ export class Device {
 
   async setOrientations(orientations: Orientation[]): Promise<void> {
     this._orientations = orientations;
+    this._lockWanted = true;
     try {
       await this._host.lockOrientation(lockKind(orientations));
+      this._lockWanted = false;
     } catch (e) {
       console.log(`>.. setOrientations refused: ${errText(e)}`);
-      this._retry = true;
     }
   }
 
   /** Called by the game view on the first pointer down after a refusal (a user gesture). */
   onUserGesture(): void {
-    if (!this._retry) return;
-    this._retry = false;
+    if (!this.retryPending) return;
+    this._fullScreenWanted = false;
+    this._lockWanted = false;
     const orientations = this._orientations;
     // the lock needs full screen first in most browsers
     this._host.requestFullscreen()

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import english from '../../assets/translations/en.json';
 import { fetchTranslations, fill, Localization, translationWaitMs, type LocaleStore, type TranslationLoader } from './i18n';
 import { FakeClock } from './clock';
+import { startLocale } from './locale';
 
 function memStore(init: Record<string, string> = {}): LocaleStore & { data: Record<string, string> } {
   const data = { ...init };
@@ -50,16 +51,22 @@ describe('Localization', () => {
     expect(log).toEqual(['ko', 'ja', 'en']);
   });
 
-  it('switches, saves and notifies once; a switch to the current locale does nothing', async () => {
+  /** A service started on `device`: the loads it made, and how often it has told its listeners since. */
+  async function started(device: string) {
     const log: string[] = [];
     const store = memStore();
     const l = new Localization(store, loader(log));
-    await l.start('en_US');
-    let notified = 0;
-    l.subscribe(() => notified++);
+    await l.start(device);
+    const told = { times: 0 };
+    l.subscribe(() => told.times++);
+    return { l, store, log, told };
+  }
+
+  it('switches, saves and notifies once; a switch to the current locale does nothing', async () => {
+    const { l, store, log, told } = await started('en_US');
     await Promise.all([l.setLocale('ko'), l.setLocale('ko')]);
     await l.setLocale('ko');
-    expect(notified).toBe(1);
+    expect(told.times).toBe(1);
     expect(store.data.locale).toBe('ko');
     expect(log).toEqual(['en', 'ko']);
   });
@@ -77,33 +84,41 @@ describe('Localization', () => {
   });
 
   it('saves a locale the device rule confirms, without loading or telling anyone', async () => {
-    const log: string[] = [];
-    const store = memStore();
-    const l = new Localization(store, loader(log));
-    await l.start('ko_KR');
-    let notified = 0;
-    l.subscribe(() => notified++);
+    const { l, store, log, told } = await started('ko_KR');
     await l.setLocale('ko');
     expect(store.data.locale).toBe('ko');
-    expect([notified, log]).toEqual([0, ['ko']]);
+    expect([told.times, log]).toEqual([0, ['ko']]);
   });
 
-  it('falls back to English when a locale file cannot be read', async () => {
-    const l = new Localization(memStore(), loader([]));
+  it('shows English where a locale file cannot be read, the locale still chosen and saved, and asks for it no more', async () => {
+    const { l, store, log, told } = await started('en_US');
     await l.setLocale('es');
-    expect(l.locale).toBe('en');
+    expect([l.locale, l.shownLocale, store.data.locale, told.times]).toEqual(['es', 'en', 'es', 1]);
     expect(l.tr('i got', ['7'])).toBe('I got 7 points');
-    const none = new Localization(memStore(), async () => { throw new Error('offline'); });
-    await none.start('ko_KR');
-    expect([none.locale, none.tr('hello')]).toEqual(['en', 'hello']);
+    // the root view's rule finds it current: no second load, no rebuild (a failing file asked again
+    // and again would rebuild the views again and again)
+    await l.setLocale('es');
+    expect([log, told.times]).toEqual([['en', 'es', 'en'], 1]);
   });
 
   it.each(['ko_KR', 'en_US'])('with no translation file readable on %s, shows the English texts of the bundle, arguments filled', async (device) => {
     const l = new Localization(memStore(), async () => { throw new Error('offline'); });
     await l.start(device);
-    expect(l.locale).toBe('en');
+    expect([l.locale, l.shownLocale]).toEqual([device === 'ko_KR' ? 'ko' : 'en', 'en']);
     expect(l.tr('warming up', ['3', '5'])).toBe('Warming-up 3/5');
     expect(l.tr('setting')).toBe('Settings');
+    expect(l.tr('hello')).toBe('hello');
+  });
+
+  it('starts in the locale it is given, and saves it only where the device\'s rule chose it', async () => {
+    const byRule = memStore({ locale: 'ja' });
+    const a = new Localization(byRule, loader([]));
+    await a.start(startLocale('ko_KR', a.savedLocale()));
+    expect([a.locale, a.shownLocale, byRule.data.locale]).toEqual(['ko', 'ko', 'ko']);
+    const kept = memStore();
+    const b = new Localization(kept, loader([]));
+    await b.start(startLocale('de_DE', b.savedLocale()));
+    expect([b.locale, kept.data.locale]).toEqual(['en', undefined]);
   });
 });
 
@@ -135,10 +150,10 @@ describe('a translation file that does not answer', () => {
     expect([switched, l.locale, l.tr('hello')]).toEqual([false, 'en', 'Hello!']);
     clock.advance(1);
     await switching;
-    expect([l.locale, l.tr('hello'), store.data.locale, notified]).toEqual(['ko', 'Hello', 'ko', 1]);
+    expect([l.locale, l.shownLocale, l.tr('hello'), store.data.locale, notified]).toEqual(['ko', 'en', 'Hello', 'ko', 1]);
     held.get('ko')!.resolve({ hello: '안녕' });
     await flush();
-    expect([l.locale, l.tr('hello'), l.tr('bye'), notified]).toEqual(['ko', '안녕', 'Bye', 2]);
+    expect([l.locale, l.shownLocale, l.tr('hello'), l.tr('bye'), notified]).toEqual(['ko', 'ko', '안녕', 'Bye', 2]);
   });
 
   it('drops a file that arrives after a later switch, and one that fails late', async () => {
@@ -154,7 +169,7 @@ describe('a translation file that does not answer', () => {
     await toJa;
     held.get('ko')!.resolve({ hello: '안녕' });
     await flush();
-    expect([l.locale, l.tr('hello')]).toEqual(['ja', 'こんにちは']);
+    expect([l.locale, l.shownLocale, l.tr('hello')]).toEqual(['ja', 'ja', 'こんにちは']);
 
     const late = heldLoader();
     const n = new Localization(memStore(), late.load, bundled, (ms, fn) => clock.schedule(ms, fn));
@@ -163,7 +178,7 @@ describe('a translation file that does not answer', () => {
     await starting;
     late.held.get('es')!.reject(new Error('offline'));
     await flush();
-    expect([n.locale, n.tr('hello')]).toEqual(['es', 'Hello']);
+    expect([n.locale, n.shownLocale, n.tr('hello')]).toEqual(['es', 'en', 'Hello']);
   });
 });
 

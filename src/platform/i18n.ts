@@ -1,8 +1,10 @@
-import { asLocale, fallbackLocale, localeKey, startLocale, type Locale } from './locale';
+import { asLocale, fallbackLocale, localeKey, startLocale, type Locale, type StartLocale } from './locale';
 import { schedule, type Cancel } from './clock';
+import { TimeLimitError, withinTime } from './time_limit';
 import bundledEnglish from '../../assets/translations/en.json';
 
 export type { Locale } from './locale';
+export type { StartLocale } from './locale';
 export { supportedLocales, fallbackLocale, localeKey } from './locale';
 
 /** Where the chosen locale is kept between starts. */
@@ -66,10 +68,12 @@ export function fill(text: string, args?: readonly string[]): string {
 
 /**
  * The localisation service: one translation file per locale, only the current one loaded, the chosen
- * locale saved under "locale" and restored at the next start.
+ * locale saved under "locale" and restored at the next start. A locale whose file is late or cannot be
+ * read stays chosen while the bundle's English stands in for its texts (`shownLocale` tells which).
  */
 export class Localization {
   private _locale: Locale = fallbackLocale;
+  private _shown: Locale = fallbackLocale;
   private _texts: Record<string, string> = {};
   private _listeners = new Set<() => void>();
   private _pending: { code: Locale; done: Promise<void> } | null = null;
@@ -89,12 +93,25 @@ export class Localization {
     this._english = textsOf(_bundled);
   }
 
+  /** The chosen locale. */
   get locale(): Locale { return this._locale; }
 
-  /** Loads the texts of the locale the device's rule gives, else of the saved one, else English. */
-  async start(device: string): Promise<void> {
-    const saved = asLocale(this._store.get(localeKey));
-    await this._use(startLocale(device, saved));
+  /** The locale whose texts show: the chosen one, or English while it stands in for them. */
+  get shownLocale(): Locale { return this._shown; }
+
+  /** The locale saved at an earlier start; null where none (or none of the six) is. */
+  savedLocale(): Locale | null {
+    return asLocale(this._store.get(localeKey));
+  }
+
+  /**
+   * Loads the texts of the start's locale (given, or decided here from a device's locale and the
+   * saved one); one the device's rule chose is saved, as a switch is.
+   */
+  async start(choice: StartLocale | string): Promise<void> {
+    const { locale, byRule } = typeof choice === 'string' ? startLocale(choice, this.savedLocale()) : choice;
+    if (byRule && this._store.get(localeKey) !== locale) this._store.set(localeKey, locale);
+    await this._use(locale);
   }
 
   /**
@@ -132,36 +149,38 @@ export class Localization {
 
   private async _use(code: Locale): Promise<void> {
     const generation = ++this._generation;
+    let shown = code;
     let raw: Record<string, unknown>;
     try {
       const loading = this._load(code);
       const answer = await this._inTime(loading);
       if (answer === undefined) {
-        // The locale stays chosen; its texts take over, and the views are built again, when they come.
+        // the locale stays chosen; its texts take over, and the views are built again, when they come
         console.log(`>.. i18n: ${code} not loaded within ${translationWaitMs} ms, English until it is`);
         loading.then((late) => {
           if (generation !== this._generation) return;
           this._texts = this._over(late);
+          this._shown = code;
           this._notify();
         }, (e: unknown) => console.log(`>.. i18n: ${code} not loaded (${String(e)})`));
+        shown = fallbackLocale;
         raw = this._bundled;
       } else {
         raw = answer;
       }
     } catch (e) {
-      // A missing or broken file must not leave the app without texts: English stands in.
+      // a missing or broken file must not leave the app without texts: English stands in, and the
+      // locale stays chosen (asked for again, its file would fail again)
       console.log(`>.. i18n: ${code} not loaded (${String(e)})`);
-      raw = this._bundled;
-      if (code !== fallbackLocale) {
-        code = fallbackLocale;
-        // without even the English file the bundle's English texts stand in
-        raw = await this._inTime(this._load(code)).then((r) => r ?? this._bundled, (e2: unknown) => {
-          console.log(`>.. i18n: ${fallbackLocale} not loaded (${String(e2)})`);
-          return this._bundled;
-        });
-      }
+      shown = fallbackLocale;
+      // without even the English file the bundle's English texts stand in
+      raw = code === fallbackLocale ? this._bundled : await this._inTime(this._load(fallbackLocale)).then((r) => r ?? this._bundled, (e2: unknown) => {
+        console.log(`>.. i18n: ${fallbackLocale} not loaded (${String(e2)})`);
+        return this._bundled;
+      });
     }
     this._locale = code;
+    this._shown = shown;
     this._texts = this._over(raw);
   }
 
@@ -171,9 +190,9 @@ export class Localization {
 
   /** The load's answer, or undefined once it has taken longer than the limit. */
   private _inTime<T>(loading: Promise<T>): Promise<T | undefined> {
-    return new Promise((resolve, reject) => {
-      const cancel = this._schedule(translationWaitMs, () => resolve(undefined));
-      loading.then((v) => { cancel(); resolve(v); }, (e: unknown) => { cancel(); reject(e); });
+    return withinTime('translations', translationWaitMs, () => loading, this._schedule).catch((e: unknown) => {
+      if (e instanceof TimeLimitError) return undefined;
+      throw e;
     });
   }
 }

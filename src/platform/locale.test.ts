@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asLocale, deviceLocale, localeRule, localeText, startLocale } from './locale';
+import { asLocale, deviceLocale, localeRule, localeText, pageLang, startLocale } from './locale';
 
 describe('locale rule', () => {
   it.each([
@@ -25,9 +25,18 @@ describe('locale rule', () => {
   });
 
   it.each([
-    ['hr_HR', null, 'en'], ['hr_HR', 'hr', 'en'], ['zh_TW', null, 'hr'], ['zh_Hans_CN', 'hr', 'zh'],
-    ['ko_KR', 'ja', 'ko'], ['de_DE', 'ko', 'ko'], ['de_DE', null, 'en'], ['en_US', null, 'en'],
-  ] as const)('a start on %s with %s saved begins in %s', (device, saved, expected) => {
-    expect(startLocale(device, saved)).toBe(expected);
+    ['hr_HR', null, 'en', true], ['hr_HR', 'hr', 'en', true], ['zh_TW', null, 'hr', true], ['zh_Hans_CN', 'hr', 'zh', true],
+    ['ko_KR', 'ja', 'ko', true], ['de_DE', 'ko', 'ko', false], ['de_DE', null, 'en', false], ['en_US', null, 'en', false],
+  ] as const)('a start on %s with %s saved begins in %s, by the rule: %s', (device, saved, locale, byRule) => {
+    expect(startLocale(device, saved)).toEqual({ locale, byRule });
+  });
+
+  it('reads a device that throws on naming its language as English', () => {
+    const refusing = Object.defineProperty({}, 'languages', { get() { throw new DOMException('refused', 'SecurityError'); } });
+    expect(deviceLocale(refusing)).toBe('en');
+  });
+
+  it.each([['en', 'en'], ['ko', 'ko'], ['zh', 'zh-Hans'], ['hr', 'zh-Hant']] as const)('names the page\'s language of %s %s', (locale, lang) => {
+    expect(pageLang(locale)).toBe(lang);
   });
 });

@@ -23,10 +23,15 @@ export function localeText(tag: string): string {
   }
 }
 
-/** The device's locale at start, read once. */
+/** The device's locale at start, read once; English where the browser names none or throws on the read. */
 export function deviceLocale(nav: { languages?: readonly string[]; language?: string } | undefined =
   typeof navigator === 'undefined' ? undefined : navigator): string {
-  const tag = nav?.languages?.[0] ?? nav?.language ?? fallbackLocale;
+  let tag: string;
+  try {
+    tag = nav?.languages?.[0] ?? nav?.language ?? fallbackLocale;
+  } catch {
+    tag = fallbackLocale;
+  }
   return localeText(tag);
 }
 
@@ -49,11 +54,30 @@ export function localeRule(device: string): Locale | null {
   }
 }
 
+/** The start's locale, decided once from the device's locale and the one saved at an earlier start. */
+export interface StartLocale {
+  /** The locale whose texts the start shows. */
+  readonly locale: Locale;
+  /**
+   * The device's rule chose it: the root view's rule keeps it on every build, and it is saved for the
+   * next start as every switch is. False where the rule keeps what was saved (or English).
+   */
+  readonly byRule: boolean;
+}
+
 /**
- * The locale a start begins in: where the locale rule would switch, already that one, so no other
- * locale's texts are fetched first (a Croatian device never loads the "hr" ones); else the saved
- * locale, else English.
+ * The one decision of the start's locale: the first script's preload of the texts, the localisation
+ * service's start, the root view's rule and the message of a start that cannot go on all take it.
+ * Where the locale rule would switch, the start begins in that locale already, so no other locale's
+ * texts are fetched first (a Croatian device never loads the "hr" ones); else in the saved locale,
+ * else in English.
  */
-export function startLocale(device: string, saved: Locale | null = null): Locale {
-  return localeRule(device) ?? saved ?? fallbackLocale;
+export function startLocale(device: string, saved: Locale | null = null): StartLocale {
+  const rule = localeRule(device);
+  return { locale: rule ?? saved ?? fallbackLocale, byRule: rule !== null };
+}
+
+/** The page's language tag for a locale: "hr" holds the Traditional Chinese texts, so glyphs and screen readers get zh-Hant. */
+export function pageLang(locale: Locale): string {
+  return locale === 'hr' ? 'zh-Hant' : locale === 'zh' ? 'zh-Hans' : locale;
 }

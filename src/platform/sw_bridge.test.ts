@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recheckMode, UPDATE_AFTER_HIDDEN_MS, watchReturns } from './sw_bridge';
 
 /** A page whose visibility the test sets, on a clock the test moves. */
@@ -55,5 +55,39 @@ describe('a start with a worker in charge registers so that the browser looks fo
     ['all', 'none'],
   ] as const)('kept %s: registers with %s', (kept, mode) => {
     expect(recheckMode(kept)).toBe(mode);
+  });
+});
+
+describe('a browser that throws where the page talks to its worker', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  const refused = () => { throw new DOMException('refused by this browser', 'SecurityError'); };
+  it.each([
+    ['on reading the worker in charge', () => Object.defineProperty({}, 'controller', { get: refused }),
+      /^>\.\. service worker controller: SecurityError: refused by this browser; going on without it$/],
+    ['on posting to it', () => ({ controller: { postMessage: refused } }),
+      /^>\.\. service worker message: SecurityError: refused by this browser; going on without it$/],
+  ])('%s: telling and asking it go on without it, said once, nothing left uncaught', async (_what, container, line) => {
+    const logs: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: unknown) => { logs.push(String(l)); });
+    vi.stubGlobal('navigator', { serviceWorker: container() });
+    vi.stubGlobal('window', { isSecureContext: false });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { askWorker, tellWorker } = await import('./sw_bridge');
+      await expect(tellWorker({ type: 'push-presentation' })).resolves.toBeUndefined();
+      await expect(askWorker({ type: 'get-launch' })).resolves.toBeUndefined();
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(logs).toEqual([expect.stringMatching(line)]);
   });
 });

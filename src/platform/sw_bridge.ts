@@ -4,6 +4,7 @@
  * ignored, and no message is ever read from the address bar.
  */
 import { absent } from './absent';
+import { withinTime } from './time_limit';
 
 export const SW_URL = 'sw.js';
 
@@ -182,29 +183,52 @@ export function onWorkerEvent(l: Listener): () => void {
   return () => _listeners.delete(l);
 }
 
+/** The worker that controls this page; null where none does, or where the browser throws on the read. */
+function controller(): ServiceWorker | null {
+  try {
+    return container()?.controller ?? null;
+  } catch (e) {
+    return absent('service worker controller', e) ?? null;
+  }
+}
+
+/** Posts to a worker; where the browser throws on it, that is said once and the message is dropped. */
+function post(worker: ServiceWorker, message: unknown, transfer: Transferable[] = []): boolean {
+  try {
+    worker.postMessage(message, transfer);
+    return true;
+  } catch (e) {
+    absent('service worker message', e);
+    return false;
+  }
+}
+
 /**
  * Asks the worker that controls this page a question and waits for its answer (undefined at once when
- * no worker controls the page, or after `ms`).
+ * no worker controls the page or the question cannot be posted, and after `ms` on the app's clock).
  */
 export async function askWorker(request: Record<string, unknown>, ms = 1500): Promise<unknown> {
-  const worker = container()?.controller;
+  const worker = controller();
   if (!worker) return undefined;
-  return new Promise((resolve) => {
-    const ch = new MessageChannel();
-    const timer = setTimeout(() => { ch.port1.close(); resolve(undefined); }, ms);
-    ch.port1.onmessage = (e) => { clearTimeout(timer); ch.port1.close(); resolve(e.data); };
-    worker.postMessage(request, [ch.port2]);
-  });
+  const ch = new MessageChannel();
+  const answer = new Promise<unknown>((resolve) => { ch.port1.onmessage = (e) => resolve(e.data); });
+  try {
+    return post(worker, request, [ch.port2]) ? await withinTime('service worker answer', ms, () => answer) : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    ch.port1.close();
+  }
 }
 
 /** Tells the worker something, now when it controls the page, else once it is ready; no answer, no wait. */
 export async function tellWorker(message: Record<string, unknown>): Promise<void> {
-  const now = container()?.controller;
-  now?.postMessage(message);
+  const now = controller();
+  if (now) post(now, message);
   void register().then((reg) => {
     const w = reg?.active;
-    if (w && w !== now) w.postMessage(message);
-  });
+    if (w && w !== now) post(w, message);
+  }).catch((e: unknown) => absent('service worker message', e));
 }
 
 let _launch: Promise<unknown> | undefined;

@@ -111,18 +111,23 @@ describe('the device zone from the zone worker', () => {
     expect(logs).toEqual([]);
   });
 
-  it('keeps waiting until the wait is over on the app clock, and a late answer changes nothing', async () => {
+  it('keeps waiting until the wait is over on the app clock, then ends the worker; a late answer changes nothing', async () => {
     const w = new FakeWorker();
-    let db: BrowserTimeZoneDb | undefined;
-    const step = configure(() => w).then((d) => { db = d; });
+    const lookup = new ZoneWorkerLookup(() => w);
+    const db = new BrowserTimeZoneDb(() => 0, () => lookup.answer(clock));
+    let done = false;
+    const step = configureLocalTimeZone(db).then(() => { done = true; });
     clock.advance(ZONE_WORKER_WAIT_MS - 1);
     await Promise.resolve();
-    expect(db).toBeUndefined();
+    expect([done, w.terminated]).toEqual([false, false]);
     clock.advance(1);
     await step;
-    expect(db!.localName).toBe(hostZone);
+    expect(db.localName).toBe(hostZone);
+    // a silent worker is not left running, and nothing waits for it again
+    expect(w.terminated).toBe(true);
+    await expect(lookup.answer(clock)).resolves.toBeNull();
     w.emit('message', { name: 'Asia/Seoul', known: true });
-    expect(db!.localName).toBe(hostZone);
+    expect(db.localName).toBe(hostZone);
   });
 
   it('keeps a worker\'s error from the page', async () => {

@@ -80,19 +80,18 @@ export class ZoneWorkerLookup {
     }
   }
 
-  /** The answer, or null once `ms` have passed on `clock` without one. */
+  /**
+   * The answer, or null once `ms` have passed on `clock` without one: the worker is then ended, as
+   * after any answer, and a later ask gets null at once.
+   */
   answer(clock: Clock = getClock(), ms = ZONE_WORKER_WAIT_MS): Promise<ZoneAnswer | null> {
     if (this._answer !== undefined) return Promise.resolve(this._answer);
     return new Promise((resolve) => {
-      let done = false;
-      const cancel = clock.schedule(ms, () => finish(null));
-      const finish = (a: ZoneAnswer | null) => {
-        if (done) return;
-        done = true;
+      const cancel = clock.schedule(ms, () => this._settle(null));
+      this._waiting.push((a) => {
         cancel();
         resolve(a);
-      };
-      this._waiting.push(finish);
+      });
     });
   }
 
