@@ -62,12 +62,17 @@ export async function launchFirefox(binary: string, viewport: { width: number; h
       };
       proc.child.stderr?.on('data', seen);
       proc.child.once('exit', (code) => reject(new Error(`Firefox exited (${code}) before it listened: ${proc.output()}`)));
+      proc.child.once('error', (e) => reject(e));
     }));
     socket = new WebSocket(address + '/session');
     socket.on('message', (data) => {
       const m = JSON.parse(String(data)) as Reply;
       if (m.id !== undefined) waiting.get(m.id)?.resolve(m);
-      else if (m.method === 'log.entryAdded' && m.params?.type === 'javascript') errors.push(String(m.params.text));
+      // the page's errors, and Firefox's reports of its loads that failed
+      else if (m.method === 'log.entryAdded' && m.params?.type === 'javascript') {
+        const at = m.params.stackTrace?.callFrames?.[0];
+        errors.push(String(m.params.text) + (at ? ` (${at.url}:${at.lineNumber + 1})` : ''));
+      }
     });
     // a browser gone away answers nothing more
     socket.on('close', () => { for (const w of waiting.values()) w.reject(new Error(`Firefox closed its connection: ${proc.output()}`)); });

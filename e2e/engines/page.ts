@@ -1,5 +1,5 @@
 // What the smoke tests ask of a page in any engine, over whichever WebDriver protocol its browser
-// speaks: the two clients (bidi.ts for Firefox, classic.ts for WebKitGTK) differ only below this.
+// speaks: the two clients (firefox.ts over BiDi, webkit.ts over classic WebDriver) differ only below this.
 
 /** One source of input actions of WebDriver (the same shape in BiDi and in classic WebDriver). */
 export type InputSource =
@@ -13,7 +13,10 @@ export interface Driver {
   /** Runs `script` in the page, a function body returning a promise of a JSON text (see `evaluate`). */
   run(script: string): Promise<string>;
   perform(sources: InputSource[]): Promise<void>;
-  /** Uncaught errors and unhandled rejections of the page since its first load. */
+  /**
+   * The errors the browser's pages have had so far, in order: uncaught errors and unhandled rejections
+   * (Firefox adds the loads that failed, a worker's answers among them).
+   */
   errors(): Promise<string[]>;
 }
 

@@ -14,13 +14,28 @@ export interface Started {
   stop(graceMs?: number): Promise<void>;
 }
 
+/** The groups still running: a test process that ends before its hooks have stopped them takes them along. */
+const running = new Set<number>();
+process.once('exit', () => {
+  for (const pid of running) {
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      // gone already
+    }
+  }
+});
+
 export function start(command: string, args: string[], opts: SpawnOptions = {}): Started {
   const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'], ...opts, detached: true });
+  if (child.pid) running.add(child.pid);
   let err = '';
   child.stderr?.on('data', (d: Buffer) => { err = (err + String(d)).slice(-4000); });
   const exited = new Promise<void>((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve();
     else child.once('exit', () => resolve());
+    // a program that cannot be started has no exit to wait for
+    child.once('error', (e) => { err += `\ncould not start ${command}: ${e.message}`; resolve(); });
   });
   const signal = (s: NodeJS.Signals) => {
     try {
@@ -40,6 +55,7 @@ export function start(command: string, args: string[], opts: SpawnOptions = {}):
       // whatever of the group is left (a child that outlived its parent too)
       signal('SIGKILL');
       await exited;
+      if (child.pid) running.delete(child.pid);
     },
   };
 }

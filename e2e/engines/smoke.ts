@@ -130,8 +130,13 @@ export function smokeTests(engine: Engine): void {
       }
     });
 
+    // the test's page leaves before its server goes: what the page does next is no other test's error
     afterEach(async () => {
-      for (const s of servers.splice(0)) await s.close();
+      try {
+        if (servers.length) await browser?.page.goto('about:blank');
+      } finally {
+        for (const s of servers.splice(0)) await s.close();
+      }
     });
 
     /** The test's page on a server of its own; skips the test where the browser is missing. */

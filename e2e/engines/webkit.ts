@@ -29,6 +29,7 @@ async function startDisplay(xvfb: string): Promise<{ proc: Started; display: str
         if (text.includes('\n')) resolve(':' + text.trim());
       });
       proc.child.once('exit', (code) => reject(new Error(`Xvfb exited (${code}): ${proc.output()}`)));
+      proc.child.once('error', (e) => reject(e));
     }));
     return { proc, display };
   } catch (e) {
@@ -57,19 +58,19 @@ export async function launchWebKit(binaries: { driver: string; xvfb: string }, v
     stops.push(() => driverProc.stop());
     const base = `http://127.0.0.1:${port}`;
 
-    const call = async (method: string, route: string, body?: object): Promise<any> => {
-      const res = await within(`${method} ${route}`, 60_000, fetch(base + route, {
+    const call = (method: string, route: string, body?: object, ms = 60_000): Promise<any> => within(`${method} ${route}`, ms, (async () => {
+      const res = await fetch(base + route, {
         method, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: body && JSON.stringify(body),
-      }));
+      });
       const { value } = await res.json() as { value: any };
       if (!res.ok) throw new Error(`${method} ${route}: ${value?.error}: ${value?.message}`);
       return value;
-    };
+    })());
     // the driver answers its status once it listens
     const until = Date.now() + 20_000;
     for (;;) {
-      const ready = await fetch(base + '/status').then((r) => r.json() as Promise<{ value?: { ready?: boolean } }>, () => undefined);
-      if (ready?.value?.ready) break;
+      const ready = await call('GET', '/status', undefined, 2000).catch(() => undefined) as { ready?: boolean } | undefined;
+      if (ready?.ready) break;
       if (driverProc.child.exitCode !== null || Date.now() > until) throw new Error(`WebKitWebDriver did not start: ${driverProc.output()}`);
       await new Promise((r) => setTimeout(r, 100));
     }
