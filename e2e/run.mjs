@@ -6,7 +6,7 @@ import { execSync, spawnSync } from 'node:child_process';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const args = process.argv.slice(2);
-const ofEngines = (a) => /(^|[\\/])engines[\\/]|\.engine\.ts$/.test(a);
+const ofEngines = (a) => /(^|[\\/])engines([\\/]|$)|\.engine\.ts$/.test(a);
 const chromiumArgs = args.filter((a) => !ofEngines(a));
 const engineArgs = args.filter(ofEngines);
 const runChromium = args.length === 0 || chromiumArgs.length > 0;

@@ -43,8 +43,17 @@ export async function launchWebKit(binaries: { driver: string; xvfb: string }, v
   // the site's data in memory besides)
   const home = tempDir('engines-webkit-');
   const stops: (() => Promise<void> | void)[] = [home.remove];
+  // every step runs, the last started first, whatever an earlier one threw
   const close = async () => {
-    for (const stop of stops.splice(0).reverse()) await stop();
+    let failure: unknown;
+    for (const stop of stops.splice(0).reverse()) {
+      try {
+        await stop();
+      } catch (e) {
+        failure ??= e;
+      }
+    }
+    if (failure) throw failure;
   };
   try {
     const x = await startDisplay(binaries.xvfb);
