@@ -208,16 +208,20 @@ export class Modality<G extends CoverGame> {
     if (e.key !== 'Escape' && e.key !== 'Tab') return;
     const covers = this.covers();
     const top = covers[covers.length - 1];
-    if (!top) return;
     if (e.key === 'Escape') {
-      if (!top.escape) return;
+      if (!top?.escape) return;
       e.preventDefault();
       top.escape();
       return;
     }
-    const el = top.element();
+    // Tab cycles inside the top cover, and with none up inside the app: past the panel's last control
+    // the browsers' own Tab leaves the page for the document or their toolbar, a stop with no control
+    // where the game's keys no longer reach the game. A layer of the page's own outside the app (the
+    // house video) keeps its focus.
+    const el = top ? top.element() : this._root;
     if (!el) return;
-    // Tab cycles inside the top cover
+    const active = document.activeElement;
+    if (!top && active && active !== document.body && !el.contains(active)) return;
     e.preventDefault();
     const list = focusables(el);
     if (list.length === 0) return;
