@@ -30,6 +30,15 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+/**
+ * Closes every context left open in the shared browser, run after each test (e2e/setup.ts): a page
+ * left open keeps its game's frame loop running beside the tests that follow, and on a two-CPU
+ * machine a few of them starve the next test past its time limit.
+ */
+export async function closeContexts(): Promise<void> {
+  if (browser) await Promise.all(browser.contexts().map((c) => c.close()));
+}
+
 /** Opens the test build in a fresh context (empty storage unless given). */
 export async function openApp(opts: OpenOptions = {}): Promise<Page> {
   const b = await launch();
