@@ -7,8 +7,12 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
     setupFiles: ['e2e/setup.ts'],
-    testTimeout: 60_000,
+    // sized for a slow two-CPU machine under load: the longest test here takes some 15 s on two
+    // fast CPUs; a test that needs more carries its own
+    testTimeout: 90_000,
     hookTimeout: 120_000,
+    // a poll waits on the page, which on such a machine can take seconds to get there
+    expect: { poll: { timeout: 20_000 } },
     fileParallelism: true,
     // one file, with its own browser, per CPU this process may use (a taskset counts), at most 4:
     // a browser that drives a running game takes about a CPU, and more files than CPUs starve them all

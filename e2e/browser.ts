@@ -70,6 +70,24 @@ export function pageErrors(page: Page): string[] {
 }
 
 /**
+ * Keeps each game state the app enters from now on, and gives a wait for one of them: a run on the real
+ * clock is 'playing' only until its bird, left alone, has fallen, which a slow machine can pass between
+ * two polls of the page.
+ */
+export async function recordStates(page: Page): Promise<(state: string) => Promise<unknown>> {
+  type Seen = { __app: { userData: { gameState: { name: string }; addListener(l: () => void): void } }; __states: string[] };
+  await page.evaluate(() => {
+    const w = window as unknown as Seen;
+    const data = w.__app.userData;
+    w.__states = [data.gameState.name];
+    data.addListener(() => {
+      if (w.__states[w.__states.length - 1] !== data.gameState.name) w.__states.push(data.gameState.name);
+    });
+  });
+  return (state) => page.waitForFunction((s) => (window as unknown as Seen).__states.includes(s), state);
+}
+
+/**
  * Steps n frames of 1/60 s of an app opened with `?manual&fakes`, the fake clock moving along. Pending
  * promise callbacks run between frames, as they do between real frames (the rating check's answer, for one).
  */
