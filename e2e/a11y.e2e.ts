@@ -113,7 +113,7 @@ describe('the intro for keyboard players', () => {
     expect(await overlays(page)).not.toContain('instructions');
     expect(await gameState(page)).toBe(before.state);
     expect(pageErrors(page)).toEqual([]);
-  }, 40000);
+  });
 
   it('leaves focus on the panel\'s first button after its done', async () => {
     const page = await open({ keyIntroductions: 'true' });
@@ -127,7 +127,7 @@ describe('the intro for keyboard players', () => {
     await frames(page, 3);
     expect(await overlays(page)).not.toContain('instructions');
     expect(await page.evaluate(() => document.activeElement?.className)).toContain('panel-setting');
-  }, 30000);
+  });
 });
 
 describe('dialogs for keyboard players', () => {
@@ -170,7 +170,7 @@ describe('dialogs for keyboard players', () => {
     expect(await overlays(page)).not.toContain('setting');
     expect(await page.evaluate(() => document.activeElement?.classList.contains('panel-setting'))).toBe(true);
     expect(pageErrors(page)).toEqual([]);
-  }, 40000);
+  });
 
   it('a dialog closed by Escape, or by its own button, gives focus back to the control that opened it', async () => {
     const page = await open({});
@@ -189,7 +189,7 @@ describe('dialogs for keyboard players', () => {
     await page.keyboard.press('Enter');
     await frames(page, 2);
     expect(await focused()).toContain('panel-rank');
-  }, 30000);
+  });
 
   // each dialog: how it opens, its name, and the controls the tree must show (named) while it is up
   const dialogs: [string, Record<string, unknown>, (page: Page) => Promise<void>, string, string[]][] = [
@@ -222,7 +222,7 @@ describe('dialogs for keyboard players', () => {
     expect(ds).toHaveLength(1);
     expect(ds[0]).toMatchObject({ name, modal: true });
     expect(pageErrors(page)).toEqual([]);
-  }, 30000);
+  });
 
   it('the panel, the bird offers at a stage start and the sound toggles have a name for every control', async () => {
     const page = await open({ stageNumber2: 8, birdList: true, keyBonusTime: 1 });
@@ -239,7 +239,7 @@ describe('dialogs for keyboard players', () => {
     expect(offers.filter((c) => c.name === '')).toEqual([]);
     expect(offers.map((c) => c.name)).toEqual(['Bird size 0.78', 'Bird size 0.54', 'Bird size 0.24', 'Smaller birds']);
     expect(pageErrors(page)).toEqual([]);
-  }, 30000);
+  });
 });
 
 describe('the house video for keyboard players', () => {
@@ -270,7 +270,7 @@ describe('the house video for keyboard players', () => {
     expect(await page.evaluate(() => !!document.querySelector('.offer-ad')!.closest('[inert]'))).toBe(false);
     expect(await page.evaluate(() => document.activeElement?.classList.contains('offer-ad'))).toBe(true);
     expect(pageErrors(page)).toEqual([]);
-  }, 30000);
+  });
 });
 
 describe('touch players', () => {
@@ -292,7 +292,7 @@ describe('touch players', () => {
     await page.keyboard.press('Tab');
     expect(await focusIn(page, '.dialog')).toBe(true);
     expect(await ring()).toBe('solid');
-  }, 30000);
+  });
 
   it('can tap every control over at least 24 x 24 px, the continue link included', async () => {
     const page = await open({ stageNumber2: 8, keyBonusTime: 1 }, phone);
@@ -313,5 +313,5 @@ describe('touch players', () => {
     await page.click('.panel-setting');
     await frames(page, 2);
     expect(await short()).toEqual([]);
-  }, 30000);
+  });
 });

@@ -31,7 +31,7 @@ describe('start-up as a player sees it', () => {
     await page.waitForTimeout(1000);
     expect(failed).toEqual([]);
     await context.close();
-  }, 30000);
+  });
 
   it('a stored legacy score other than 0 still starts to the ready panel, from which play starts', async () => {
     const page = await openApp({ storage: { keyIntroductions: 'false', score: '7' } });
@@ -42,7 +42,7 @@ describe('start-up as a player sees it', () => {
     await expect.poll(() => overlays(page)).toContain('birdList');
     expect(await overlays(page)).not.toContain('panel');
     expect(pageErrors(page)).toEqual([]);
-  }, 30000);
+  });
 
   it('paints no text of the wrong locale before the device\'s locale rule is in place', async () => {
     const b = await launch();
@@ -75,7 +75,7 @@ describe('start-up as a player sees it', () => {
     expect(seen).toContain('Settings');
     for (const text of wrong) expect(seen).not.toContain(text);
     await context.close();
-  }, 30000);
+  });
 
   it('starts and plays in a browser that blocks the site\'s storage and lacks notifications, full screen and orientation lock', async () => {
     const b = await launch();
@@ -99,7 +99,7 @@ describe('start-up as a player sees it', () => {
     await expect.poll(() => overlays(page)).toContain('birdList');
     expect(errors).toEqual([]);
     await context.close();
-  }, 30000);
+  });
 });
 
 describe('share page', () => {
@@ -116,7 +116,7 @@ describe('share page', () => {
     await page.evaluate(() => (window as unknown as { __app: App }).__app.clock.advance(2000));
     expect(await page.evaluate(() => localStorage.getItem('silver'))).toBe('150');
     expect(pageErrors(page)).toEqual([]);
-  }, 30000);
+  });
 });
 
 
@@ -137,5 +137,5 @@ describe('settings', () => {
     await page.click('.setting-instructions');
     await expect.poll(() => overlays(page)).toContain('instructions');
     expect(await page.locator('.dialog').count()).toBe(0);
-  }, 30000);
+  });
 });

@@ -48,7 +48,7 @@ describe('the browser\'s back', () => {
     expect(await overlays(page)).not.toContain('setting');
     expect(page.url()).toBe(url);
     expect(pageErrors(page)).toEqual([]);
-  }, 30000);
+  });
 
   it.each([
     ['ranking', {}, async (page: Page) => { await tap(page, '.panel-rank'); }],
@@ -67,7 +67,7 @@ describe('the browser\'s back', () => {
     expect(await dialogCount(page)).toBe(0);
     expect(await overlays(page)).toEqual(before);
     expect(page.url()).toBe(url);
-  }, 30000);
+  });
 
   it.each(['back', 'Escape'])('%s closes the share page without its reward, which only its own "back" pays', async (how) => {
     const page = await open({ gameCount: 9, silver: 100 });
@@ -82,7 +82,7 @@ describe('the browser\'s back', () => {
     expect(await page.locator('.brag-page').count()).toBe(0);
     await page.evaluate(() => window.__app.clock.advance(2000));
     expect(await page.evaluate(() => window.__app.game.silver)).toBe(100);
-  }, 30000);
+  });
 
   it('counts as "later" on the rating prompt, so the panel comes back', async () => {
     const version = (await import('../package.json')).version;
@@ -99,7 +99,7 @@ describe('the browser\'s back', () => {
     await back(page);
     expect(await dialogCount(page)).toBe(0);
     expect((await overlays(page)).slice(-2)).toEqual(['sound', 'panel']);
-  }, 30000);
+  });
 
   it('leaves the intro over the settings, and the settings under it, as they are', async () => {
     const page = await open();
@@ -116,7 +116,7 @@ describe('the browser\'s back', () => {
     await frames(page, 3);
     await back(page);
     expect((await overlays(page)).slice(-2)).toEqual(['sound', 'panel']);
-  }, 30000);
+  });
 
   it('keeps no entry of a cover closed by its own button, and with nothing open leaves the page', async () => {
     const page = await open();
@@ -138,7 +138,7 @@ describe('the browser\'s back', () => {
     expect(await historyLength(page)).toBe(start + 1);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
-  }, 30000);
+  });
 });
 
 describe('a panel that is leaving', () => {
@@ -158,5 +158,5 @@ describe('a panel that is leaving', () => {
     expect((await overlays(page)).slice(-2)).toEqual(['sound', 'panel']);
     expect(await page.evaluate(() => window.__app.game.coin)).toBe(25);
     expect(pageErrors(page)).toEqual([]);
-  }, 30000);
+  });
 });

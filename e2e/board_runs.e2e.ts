@@ -64,4 +64,4 @@ it('the Ranking shows each run once, with its best, however many new bests it re
   await loaded(page);
   expect(await ranking(page)).toEqual(['5', '3']);
   expect(pageErrors(page)).toEqual([]);
-}, 60000);
+});

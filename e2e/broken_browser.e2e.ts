@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone } from './browser';
+import { closeBrowser, phone, recordStates } from './browser';
 
 afterAll(closeBrowser);
 
@@ -22,12 +22,13 @@ describe('a game that always loads', () => {
     await loaded(page);
     await page.locator('.stage-button').tap();
     await page.waitForSelector('[data-overlay="birdList"]', { state: 'attached' });
+    const reached = await recordStates(page);
     await page.touchscreen.tap(250, 600);
-    await page.waitForFunction(() => window.__app.userData.gameState.name === 'playing');
+    await reached('playing');
     expect(errors).toEqual([]);
     expect(logs.filter((l) => l.includes('audio context'))).toHaveLength(1);
     await context.close();
-  }, 30000);
+  });
 
   it('where no translation file can be read, shows the English texts with the stage number', async () => {
     const { context, page, errors } = await phone();
@@ -38,7 +39,7 @@ describe('a game that always loads', () => {
     expect(await page.locator('.panel-setting').textContent()).toContain('Settings');
     expect(errors).toEqual([]);
     await context.close();
-  }, 30000);
+  });
 
   it('a link the link layer refuses is caught where it is opened: one log line, nothing unhandled', async () => {
     const { context, page, errors, logs } = await phone({ init: () => {
@@ -54,7 +55,7 @@ describe('a game that always loads', () => {
     expect(logs.filter((l) => l.startsWith('unhandled'))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
-  }, 30000);
+  });
 
   it('the leaderboard view shows a stored board of thousands, unsorted and with an impossible time, ranked and capped', async () => {
     const board = Array.from({ length: 5000 }, (_, i) => ({ score: (i * 7919) % 5000, time: 1_700_000_000_000 + i }));
@@ -70,5 +71,5 @@ describe('a game that always loads', () => {
     expect(await page.locator('.rank-list').textContent()).not.toContain('Invalid Date');
     expect(errors).toEqual([]);
     await context.close();
-  }, 30000);
+  });
 });

@@ -30,6 +30,15 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+/**
+ * Closes every context left open in the shared browser, run after each test (e2e/setup.ts): a page
+ * left open keeps its game's frame loop running beside the tests that follow, and on a two-CPU
+ * machine a few of them starve the next test past its time limit.
+ */
+export async function closeContexts(): Promise<void> {
+  if (browser) await Promise.all(browser.contexts().map((c) => c.close()));
+}
+
 /** Opens the test build in a fresh context (empty storage unless given). */
 export async function openApp(opts: OpenOptions = {}): Promise<Page> {
   const b = await launch();
@@ -58,6 +67,24 @@ export async function openApp(opts: OpenOptions = {}): Promise<Page> {
 
 export function pageErrors(page: Page): string[] {
   return (page as Page & { errors?: string[] }).errors ?? [];
+}
+
+/**
+ * Keeps each game state the app enters from now on, and gives a wait for one of them: a run on the real
+ * clock is 'playing' only until its bird, left alone, has fallen, which a slow machine can pass between
+ * two polls of the page.
+ */
+export async function recordStates(page: Page): Promise<(state: string) => Promise<unknown>> {
+  type Seen = { __app: { userData: { gameState: { name: string }; addListener(l: () => void): void } }; __states: string[] };
+  await page.evaluate(() => {
+    const w = window as unknown as Seen;
+    const data = w.__app.userData;
+    w.__states = [data.gameState.name];
+    data.addListener(() => {
+      if (w.__states[w.__states.length - 1] !== data.gameState.name) w.__states.push(data.gameState.name);
+    });
+  });
+  return (state) => page.waitForFunction((s) => (window as unknown as Seen).__states.includes(s), state);
 }
 
 /**

@@ -57,7 +57,7 @@ it.each([
   expect(whole).not.toContain(other);
   expect(whole.filter((p) => p.includes('/translations/'))).toEqual(['/assets/translations/es.json']);
   expect(errors).toEqual([]);
-}, 60_000);
+});
 
 it('the worker keeps the intro\'s pictures at the size this screen uses, and shows them offline', async () => {
   const server = await serveDir({ root: build });
@@ -84,4 +84,4 @@ it('the worker keeps the intro\'s pictures at the size this screen uses, and sho
     // naturalWidth is in CSS pixels for a srcset pick (400 px at DPR 2 reads 200): the file is what tells
     return imgs.length === 4 && imgs.every((i) => i.complete && i.naturalWidth > 0 && i.currentSrc.includes('/slider/400w/'));
   }, undefined, { timeout: 30_000 });
-}, 60_000);
+});

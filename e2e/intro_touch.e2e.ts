@@ -64,5 +64,5 @@ describe('intro slides on a touch phone', () => {
     expect(await page.evaluate(() => [...document.querySelectorAll('.intro, .intro-slide')].map((e) => e.scrollLeft))).toEqual([0, 0, 0, 0, 0, 0]);
     expect(page.url()).toBe(url);
     expect(pageErrors(page)).toEqual([]);
-  }, 40000);
+  });
 });

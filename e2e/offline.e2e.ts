@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, launch } from './browser';
+import { closeBrowser, launch, recordStates } from './browser';
 import { serveDir, type StaticServer } from '../scripts/static_server.mjs';
 import { writePrecache } from '../scripts/precache.mjs';
 
@@ -74,9 +74,6 @@ const tapAt = async (page: Page, selector: string) => {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 };
 
-const stateName = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { userData: { gameState: { name: string } } } }).__app.userData.gameState.name);
-
 /** The build served from a folder of its own, which a test may change into a new build. */
 function copyOfBuild(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'amber-build-'));
@@ -107,8 +104,9 @@ it('after one online visit, a start with the network gone reaches the panel and 
   const { page, logs, errors, fromWorker } = await start(context, server.url);
   await tapAt(page, '.stage-button');
   await page.waitForSelector('[data-overlay="panel"]', { state: 'detached' });
+  const reached = await recordStates(page);
   await page.touchscreen.tap(200, 250);
-  await expect.poll(() => stateName(page)).toBe('playing');
+  await reached('playing');
   await page.touchscreen.tap(200, 250);
   // the run is played out to its end: the bird falls and the panel comes back
   await page.waitForSelector('[data-overlay="panel"] .stage-button', { timeout: 30_000 });
@@ -212,4 +210,4 @@ it('the engine reads an image whose preload is still arriving (Chromium fails bl
   expect(await page.evaluate(() => (window as any).loadImage('assets/images/3.0x/spritesheet.webp'))).toMatch(/^\d+x\d+$/);
   // one download: the loader took the preload's response
   expect(server.requests.filter((r) => r.path.endsWith('spritesheet.webp')).map((r) => r.path)).toEqual(['/assets/images/3.0x/spritesheet.webp']);
-}, 60_000);
+});

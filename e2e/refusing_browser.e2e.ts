@@ -86,7 +86,7 @@ describe('a browser that refuses its platform objects', () => {
     expect(errors).toEqual([]);
     expect(logs.filter((l) => l.includes(refused))).toEqual(lines.map((l) => expect.stringMatching(l)));
     await context.close();
-  }, 30000);
+  });
 });
 
 /** Puts `prefix` before the code of the worker's kept copies of the bundle's file `name`; how many it changed. */
@@ -131,7 +131,7 @@ describe('a returning browser and its zone worker', () => {
     expect(zoneLines()).toEqual([expect.stringMatching(line), expect.stringMatching(line)]);
     expect(errors).toEqual([]);
     await context.close();
-  }, 60000);
+  });
 });
 
 describe('a returning browser and its image worker', () => {
@@ -172,7 +172,7 @@ describe('a returning browser and its image worker', () => {
     expect(logs.filter((l) => /^>\.\. (atlas|bird|image)\b/.test(l))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
-  }, 60000);
+  });
 });
 
 const koFile = readFileSync(resolve(import.meta.dirname, '../assets/translations/ko.json'), 'utf8');
@@ -200,7 +200,7 @@ describe('a translation file', () => {
     expect(await stageButton(page).textContent()).toBe(ko['warming up']!.replace('{}', '1').replace('{}', '5'));
     expect(errors).toEqual([]);
     await context.close();
-  }, 30000);
+  });
 
   it('that lacks keys shows those keys in English, the others in its own language', async () => {
     const { context, page, errors } = await phone({ locale: 'ko-KR' });
@@ -213,7 +213,7 @@ describe('a translation file', () => {
     expect(await page.locator('.panel-rank').textContent()).toBe(ko.rank);
     expect(errors).toEqual([]);
     await context.close();
-  }, 30000);
+  });
 });
 
 describe('Brag in a browser without a share sheet', () => {
@@ -232,12 +232,13 @@ describe('Brag in a browser without a share sheet', () => {
     await page.goto(inject('baseURL'));
     await stageButton(page).waitFor({ timeout: 15000 });
     await page.locator('.panel-brag').tap();
-    await page.locator('.snack-bar').waitFor();
-    expect(await page.locator('.snack-bar').textContent()).toBe(said);
+    // read as it shows: the bar goes after 3 s on the real clock, which a slow machine can pass between two calls
+    const shown = await page.waitForFunction(() => document.querySelector('.snack-bar')?.textContent);
+    expect(await shown.jsonValue()).toBe(said);
     if (said.startsWith('The text is copied')) {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^I flew past 0 pillars in Amber Moth!.*\n\niOS: https:/s);
     }
     expect(errors).toEqual([]);
     await context.close();
-  }, 30000);
+  });
 });

@@ -97,7 +97,7 @@ describe('content security policy', () => {
     expect(pageErrors(page)).toEqual([]);
     // and the policy is in force, not merely present
     expect(await probeInlineScript(page, seen)).toBe(true);
-  }, 60_000);
+  });
 
   it('the dev server serves the game under the same policy, with inline styles for its client only', async () => {
     const server = await createServer({

@@ -310,7 +310,7 @@ describe('house video (no fakes)', () => {
     expect(await page.locator('.offer-ad').count()).toBe(1);
     // watched to the end
     await page.locator('.offer-ad').click();
-    await page.locator('.house-ad[data-state="ended"]').waitFor({ timeout: 10000 });
+    await page.locator('.house-ad[data-state="ended"]').waitFor({ timeout: 20_000 });
     await page.locator('.house-ad-close').click();
     for (let i = 0; i < 150; i++) {
       await page.evaluate(() => (window as unknown as { __app: App }).__app.step(0.016));
@@ -318,7 +318,7 @@ describe('house video (no fakes)', () => {
     }
     expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.game.coin)).toBe(105);
     expect(pageErrors(page)).toEqual([]);
-  });
+  }, 120_000); // the video's 5 s in real time, then 150 frames a round trip each
 });
 
 describe('a reload during an offer', () => {

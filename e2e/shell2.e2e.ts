@@ -89,7 +89,7 @@ describe('intro slides', () => {
     await page.waitForSelector('[data-overlay="panel"]', { state: 'attached' });
     expect(await page.locator('.intro').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
-  }, 40000);
+  });
 });
 
 describe('settings', () => {
@@ -168,7 +168,7 @@ describe('settings', () => {
     expect(after).not.toContain('setting');
     expect(after.slice(-2)).toEqual(['sound', 'panel']);
     expect(pageErrors(page)).toEqual([]);
-  }, 40000);
+  });
 });
 
 describe('sound, resume and status', () => {
@@ -198,7 +198,7 @@ describe('sound, resume and status', () => {
     expect(sideW).toBeGreaterThan(0);
     expect((await wide.locator('.sound-panel').boundingBox())!.x).toBeCloseTo(sideW + 5, 0);
     await shot(wide, 'sound-wide');
-  }, 40000);
+  });
 
   it('a page hidden during a run comes back paused under "resume", whose tap plays on', async () => {
     const page = await open();
@@ -223,7 +223,7 @@ describe('sound, resume and status', () => {
     await page.waitForSelector('.resume-button', { state: 'detached' });
     expect(await page.evaluate(() => window.__app.userData.gameState.name)).toBe('playing');
     expect(await overlays(page)).not.toContain('resume');
-  }, 30000);
+  });
 });
 
 describe('bird list', () => {
@@ -233,7 +233,7 @@ describe('bird list', () => {
     await startStage(page);
     await page.waitForTimeout(100);
     expect(await page.locator('.bird-list-button, .bird-offer').count()).toBe(0);
-  }, 30000);
+  });
 
   it('moves right by the side band on a wide view', async () => {
     const page = await open({ width: 1000, height: 800, storage: { stageNumber2: '3' } });
@@ -242,7 +242,7 @@ describe('bird list', () => {
     const sideW = await page.evaluate(() => window.__app.game.sideW as number);
     const box = (await page.locator('.bird-list-column').boundingBox())!;
     expect(box.x).toBeCloseTo(sideW, 0);
-  }, 30000);
+  });
 
   it('opens with the arrow, remembers it, offers three free birds and never takes the game\'s taps', async () => {
     const page = await open({ storage: { stageNumber2: '3', coin: '5', silver: '7' } });
@@ -280,7 +280,7 @@ describe('bird list', () => {
     expect(await page.locator('.bird-list-button [data-icon]').count()).toBe(0);
     expect(await reachesGame(page, arrow.x + arrow.width / 2, arrow.y + arrow.height / 2)).toBe(true);
     expect(pageErrors(page)).toEqual([]);
-  }, 30000);
+  });
 });
 
 describe('rating dialog', () => {
@@ -306,7 +306,7 @@ describe('rating dialog', () => {
     const ts = Number(await stored(page, 'keyTimestampRate'));
     expect(Math.abs(ts - (await page.evaluate(() => window.__app.clock.now() as number)))).toBeLessThan(2000);
     expect(page.logs).toContain('Later');
-  }, 30000);
+  });
 });
 
 describe('push messages', () => {
@@ -331,7 +331,7 @@ describe('push messages', () => {
     await page.locator('.dialog-button >> text=More').click();
     expect(await page.locator('.dialog').count()).toBe(0);
     expect(await page.evaluate(() => window.__app.services.links.opened.length)).toBe(0);
-  }, 30000);
+  });
 });
 
 describe('share prompt and page', () => {
@@ -342,7 +342,7 @@ describe('share prompt and page', () => {
     await advance(page, 1000);
     await page.waitForTimeout(100);
     expect(await page.locator('.custom-alert').count()).toBe(shows ? 1 : 0);
-  }, 30000);
+  });
 
   it('shows 1 s after the 10th start; a tap outside closes it with nothing paid', async () => {
     const page = await open({ storage: { gameCount: '9', silver: '100' } });
@@ -357,7 +357,7 @@ describe('share prompt and page', () => {
     await page.waitForSelector('.custom-alert', { state: 'detached' });
     await advance(page, 2000);
     expect(await stored(page, 'silver')).toBe('100');
-  }, 30000);
+  });
 
   it('"share" opens the page and the sheet with the best score; "back" pays 50 silver, shown 700 ms later', async () => {
     const page = await open({ storage: { gameCount: '19', silver: '100', best2: '42' } });
@@ -384,7 +384,7 @@ describe('share prompt and page', () => {
     expect(await shown()).toBe(150);
     await page.waitForSelector('.snack-bar');
     expect(pageErrors(page)).toEqual([]);
-  }, 30000);
+  });
 });
 
 describe('reminder', () => {
@@ -403,5 +403,5 @@ describe('reminder', () => {
     const now = await page.evaluate(() => window.__app.clock.now() as number);
     expect(s[3].epochMs - now).toBeGreaterThan(86_400_000 - 5_000);
     expect(s[3].epochMs - now).toBeLessThanOrEqual(86_400_000);
-  }, 30000);
+  });
 });

@@ -44,7 +44,7 @@ describe('push through our service worker', () => {
     await page.waitForTimeout(200);
     expect(await page.locator('.dialog').count()).toBe(1);
     expect(pageErrors(page)).toEqual([]);
-  }, 30000);
+  });
 
   it('the message whose notification opened the app shows once the page is up', async () => {
     const { page, worker } = await open();
@@ -60,7 +60,7 @@ describe('push through our service worker', () => {
     await page.waitForSelector('[data-overlay="panel"]', { state: 'attached', timeout: 15000 });
     await page.waitForTimeout(500);
     expect(await page.locator('.dialog').count()).toBe(0);
-  }, 30000);
+  });
 });
 
 describe('a push message arriving while the game is open', () => {
@@ -88,7 +88,7 @@ describe('a push message arriving while the game is open', () => {
     // the worker tells the page before its notification is up, so wait for it
     await expect.poll(() => page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body])))
       .toContainEqual(['<b>Hi</b>', 'there']);
-  }, 30000);
+  });
 });
 
 describe('reminder on the browser notification layer', () => {
@@ -118,7 +118,7 @@ describe('reminder on the browser notification layer', () => {
     await page.reload();
     await page.waitForFunction(() => (window as any).__app?.game && !(window as any).__app.game.overlays.value.has('localNoti'));
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('pendingNotifications')))!)).toHaveLength(1);
-  }, 30000);
+  });
 });
 
 describe('a tapped local notification', () => {
@@ -131,7 +131,7 @@ describe('a tapped local notification', () => {
     // the game stays as it was
     expect(await page.locator('.dialog').count()).toBe(0);
     expect(await page.evaluate(() => (window as any).__app.userData.gameState.name)).toBe('finished');
-  }, 30000);
+  });
 });
 
 describe('installable web app', () => {
@@ -146,7 +146,7 @@ describe('installable web app', () => {
     expect(m.manifest).toMatchObject({ display: 'fullscreen', orientation: 'portrait', start_url: './' });
     expect(m.manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
     expect(m.icons.every((s: number) => s === 200)).toBe(true);
-  }, 30000);
+  });
 
   it('starts offline once it has been played online', async () => {
     const { page } = await open();
@@ -162,5 +162,5 @@ describe('installable web app', () => {
     await page.screenshot({ path: '/tmp/shell2/offline.png' });
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     await page.context().setOffline(false);
-  }, 40000);
+  });
 });

@@ -10,6 +10,7 @@ import { runCoursePass } from '../../tools/levels/common/course_run';
 import { layoutGameStage } from '../../tools/levels/common/game_coins';
 import { defaultPlayOptions, playStage } from '../../tools/levels/common/playability';
 import { replayInGame } from '../../tools/levels/common/replay';
+import { playLimit } from '../../tools/levels/common/play_limit';
 import { EnemyPillar } from '../game/components/enemy_pillar';
 import { stagePlaceholder } from '../game/components/stage_text';
 import { makeRig } from '../game/run_logic.fixture';
@@ -84,7 +85,7 @@ describe('the whole course', () => {
     expect(turnAt).toBe(15311);
     expect(runValues.currStage).toBe(958);
     expect(seen.has(0)).toBe(true);
-  });
+  }, playLimit);
 
   it('counts its passes by the course length: the lap factor tightens from the sixth', async () => {
     const { game } = await makeTestGame();
@@ -110,5 +111,5 @@ describe('a whole pass of the joined course', () => {
     expect(pass.aTurnAt).toBe(n);
     expect(pass.rowsAfterPass.slice(0, 3)).toEqual([0, 1, 2]);
     expect(pass.quotient).toBe(1);
-  }, 120_000);
+  }, 240_000); // some 15 s on two fast CPUs
 });

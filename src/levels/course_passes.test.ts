@@ -3,6 +3,7 @@ import { courseLength, levels } from './index';
 import { fixtureCourse } from './fixture';
 import { RowKind } from './course_row';
 import { runCoursePass } from '../../tools/levels/common/course_run';
+import { playLimit } from '../../tools/levels/common/play_limit';
 import { EnemyPillar } from '../game/components/enemy_pillar';
 import { GameState } from '../game/game_state';
 import { setGameState } from '../game/run_end';
@@ -29,7 +30,7 @@ describe('passes of the course', () => {
     expect(pass.aTurnAt).toBe(n);
     expect(pass.rowsAfterPass.slice(0, 3)).toEqual([0, 1, 2]);
     expect(pass.quotient).toBe(1);
-  });
+  }, playLimit);
 
   it.each([0, 1, 4, 5, 6, 7, 8, 9, 14])('after %i passes every pillar but a stage start stands closer by the lap factor', async (laps) => {
     const { game } = await makeTestGame();

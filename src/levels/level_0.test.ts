@@ -12,6 +12,7 @@ import { runValues } from '../game/run_values';
 import { levelStart } from '../game/stage_actions';
 import { playOnScreens, replayInGame } from '../../tools/levels/common/replay';
 import { itPlaysStages } from '../../tools/levels/common/play_suite';
+import { playLimit } from '../../tools/levels/common/play_limit';
 
 const order = parseStageOrder(stageOrder, 1);
 const firstRows = stageFirstRows(order);
@@ -88,7 +89,7 @@ describe('level table 0 is playable at base speed 2', () => {
     const layout = (screen: typeof slow) => layoutStage(array_0, 39, screen);
     expect(await replayInGame(6, playStage(layout(defaultPlayOptions)), slow)).not.toBe('cleared');
     expect(await playOnScreens(6, layout, [defaultPlayOptions, slow])).toEqual(['400 x 800: cleared', '400 x 800: cleared']);
-  });
+  }, playLimit);
 
   it("plays each stage at the speed and bird the game's own stage actions give", async () => {
     const rig = await makeRig();
@@ -117,5 +118,5 @@ describe('level table 0 is playable at base speed 2', () => {
     const result = playStage(layoutStage(rows, 39, defaultPlayOptions));
     expect(result.passed).toBe(false);
     expect(39 + result.furthestPillar).toBeLessThanOrEqual(blocked);
-  });
+  }, playLimit); // with no way through, the search runs to its whole budget
 });

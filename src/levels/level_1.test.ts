@@ -9,6 +9,7 @@ import { readStages } from '../../tools/levels/level_1/stages';
 import { gameCoins, layoutGameStage } from '../../tools/levels/common/game_coins';
 import { replayInGame } from '../../tools/levels/common/replay';
 import { itPlaysStages } from '../../tools/levels/common/play_suite';
+import { playLimit } from '../../tools/levels/common/play_limit';
 import * as I from '../../tools/levels/level_1/inputs';
 import { defaultPlayOptions, playStage, stageSpeedAndBird } from '../../tools/levels/common/playability';
 import { makeRig } from '../game/run_logic.fixture';
@@ -111,7 +112,7 @@ describe('level table 1 is playable at base speed 2', () => {
     rows[7] = [9, 0.0, 6.0, 1, -5000, -2.0, 0.0];
     const result = playStage(layoutGameStage(rows as unknown as CourseRow[], 0), { ...defaultPlayOptions, budget: 300_000 });
     expect(result.passed).toBe(false);
-  });
+  }, playLimit);
 
   it("plays each stage at the speed and bird the game's own stage actions give", async () => {
     const rig = await makeRig();
@@ -146,7 +147,7 @@ describe('the course holds table 1 right after table 0', () => {
     expect(result).toBe('cleared');
     // the banner is laid out with a placeholder before any stage is named
     expect([...banners].filter((t) => t !== stagePlaceholder)).toEqual(['Stage 162']);
-  });
+  }, playLimit);
 
   it('starts saved stage 167 on the first row of table 1 and names it "Stage 162"', async () => {
     const rig = await makeRig({ stageNumber2: 167 });

@@ -13,6 +13,7 @@ import { replayInGame } from '../../tools/levels/common/replay';
 import { makeRig } from '../game/run_logic.fixture';
 import { btnStage, requestAllStageNumber, requestScore } from '../game/stage_control';
 import { stagePlaceholder } from '../game/components/stage_text';
+import { playLimit } from '../../tools/levels/common/play_limit';
 
 const stages = readStages(table2Facts);
 const at = (stage: number): number => stages.find((s) => s.stage === stage)!.first;
@@ -109,7 +110,7 @@ describe('the course holds table 2 right after table 1', () => {
     const result = await replayInGame(325, plan, defaultPlayOptions, (game) => banners.add(game.menu.textStage.text));
     expect(result).toBe('cleared');
     expect([...banners].filter((t) => t !== stagePlaceholder)).toEqual(['Stage 320']);
-  });
+  }, playLimit);
 
   it('starts saved stage 325 on the first row of table 2', async () => {
     const rig = await makeRig({ stageNumber2: 325 });

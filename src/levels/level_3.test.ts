@@ -15,6 +15,7 @@ import { runValues } from '../game/run_values';
 import { levelStart } from '../game/stage_actions';
 import { btnStage, requestAllStageNumber, requestScore } from '../game/stage_control';
 import { stageBannerText, stagePlaceholder } from '../game/components/stage_text';
+import { playLimit } from '../../tools/levels/common/play_limit';
 
 const stages = readStages(table3Facts);
 const at = (stage: number): number => stages.find((s) => s.stage === stage)!.first;
@@ -107,7 +108,7 @@ describe('the course holds table 3 right after table 2', () => {
     const banners = new Set<string>();
     expect(await replayInGame(482, plan, defaultPlayOptions, (game) => banners.add(game.menu.textStage.text))).toBe('cleared');
     expect([...banners].filter((t) => t !== stagePlaceholder)).toEqual(['Stage 477']);
-  });
+  }, playLimit);
 
   it('plays stage 611 at speed 0 with bird 5, as its start code 1150 says', async () => {
     const rig = await makeRig();

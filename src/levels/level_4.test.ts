@@ -7,6 +7,7 @@ import { validateLevel4 } from '../../tools/levels/level_4/validate';
 import { readStages } from '../../tools/levels/level_4/stages';
 import { stageLines } from '../../tools/levels/level_4/inputs';
 import { coursePlace } from '../../tools/levels/common/play_suite';
+import { playLimit } from '../../tools/levels/common/play_limit';
 import { gameCoins, layoutGameStage } from '../../tools/levels/common/game_coins';
 import { defaultPlayOptions, playStage, stageSpeedAndBird } from '../../tools/levels/common/playability';
 import { replayInGame } from '../../tools/levels/common/replay';
@@ -157,7 +158,7 @@ describe('the course holds table 4 after the tables before it', () => {
     expect(result).toBe('cleared');
     expect([...banners].filter((t) => t !== stagePlaceholder)).toEqual([stageBannerText(stagesBefore + 1)]);
     expect([stageBannerText(640), stageBannerText(797)]).toEqual(['Stage 635', 'Stage 792']);
-  });
+  }, playLimit);
 
   it('starts its saved first stage on its first row', async () => {
     const rig = await makeRig({ stageNumber2: stagesBefore + 1 });

@@ -6,6 +6,7 @@ import { StateSet, defaultPlayOptions, layoutStage, playStage, stageSpeedAndBird
 import { Rng } from './rng';
 import { baseSpacing, coinCodeParts, product, ruleSpacing } from './rules';
 import { parseEntry, parseStageOrder } from './stage_order';
+import { playLimit } from './play_limit';
 import { checkCoinPool, checkStageGrammar, splitStages } from './validate';
 
 describe('spacing rule', () => {
@@ -165,7 +166,7 @@ describe('planner coins', () => {
   it('loses a big gold coin once its left edge passes the screen edge, before it is out of reach behind the bird', () => {
     // 0.72 W wide, as the largest coin of pattern 60: it goes while the stage's last pillar is passed
     expect(withCoinOutOfReach(0.36 * defaultPlayOptions.width).passed).toBe(false);
-  });
+  }, playLimit);
 });
 
 describe('shared table checks', () => {

@@ -9,6 +9,7 @@ import { levelTables } from '../../../src/levels/level_tables';
 import { layoutGameStage } from './game_coins';
 import { defaultPlayOptions, type PlayOptions, type StageLayout } from './playability';
 import { playOnScreens } from './replay';
+import { playLimit } from './play_limit';
 
 /** The default phone, and a small one where the fixed parts of the hit box weigh more. */
 export const testScreens: readonly PlayOptions[] = [defaultPlayOptions, { ...defaultPlayOptions, width: 320, height: 640 }];
@@ -49,5 +50,5 @@ export function itPlaysStages(
   it.each(stages.map((s) => [s.courseStage, s.label, s.first] as const))('stage %i (%s): planned, then played in the game', async (stage, _label, first) => {
     const results = await playOnScreens(stage, (screen) => layout(rows, first, screen), testScreens);
     expect(results).toEqual(testScreens.map((s) => `${s.width} x ${s.height}: cleared`));
-  }, 60_000);
+  }, playLimit);
 }
