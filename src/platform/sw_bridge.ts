@@ -4,6 +4,7 @@
  * ignored, and no message is ever read from the address bar.
  */
 import { absent } from './absent';
+import { withinTime } from './time_limit';
 
 export const SW_URL = 'sw.js';
 
@@ -84,10 +85,7 @@ export function startWorker(): void {
  */
 export function registerWorker(): Promise<ServiceWorkerRegistration | null> {
   // one wait per page: after it ran out, callers go on at once (start-up asks several times in a row)
-  _ready ??= new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), READY_WAIT_MS);
-    void register().then((reg) => { clearTimeout(timer); resolve(reg); });
-  });
+  _ready ??= withinTime('service worker', READY_WAIT_MS, register).catch(() => null);
   return _ready.then((reg) => reg ?? (_lateRegistration ?? null));
 }
 
@@ -117,51 +115,57 @@ function pageSettled(): Promise<void> {
   return loaded.then(() => Promise.race([shown, new Promise<void>((r) => setTimeout(r, UNSHOWN_WAIT_MS))]));
 }
 
-function register(): Promise<ServiceWorkerRegistration | null> {
-  _registration ??= (async () => {
+let _registered: Promise<ServiceWorkerRegistration | null> | undefined;
+
+/**
+ * Our worker's registration once the page has settled: on a start the worker answers, the one in
+ * charge, which is asked to look for a new build; on any other, the registration as it is made (its
+ * first install may be under way). Null where service workers are missing or refused.
+ */
+function registered(): Promise<ServiceWorkerRegistration | null> {
+  _registered ??= (async () => {
     const c = container();
     if (!c || !window.isSecureContext) return null;
     listen();
-    try {
-      await pageSettled();
-      // a worker already in charge: look for a new build now, not when the browser would; a new
-      // registration looks as it is made
-      const kept = c.controller !== null ? await c.getRegistration().catch(() => undefined) : undefined;
-      const reg = await c.register(SW_URL, { scope: './', updateViaCache: recheckMode(kept?.updateViaCache) });
-      watchReturns(reg);
-      const ready = await c.ready;
-      _lateRegistration = ready;
-      return ready;
-    } catch (e) {
-      console.log('>.. service worker: ' + String(e));
-      return null;
-    }
-  })();
+    // read before our worker can claim the page
+    const controlled = c.controller !== null;
+    await pageSettled();
+    if (!controlled) return c.register(SW_URL, { scope: './' });
+    // The worker in charge looks for a new build itself: Chromium queues every update of a
+    // registration, the page's too, behind a check of its own after a start the worker answered, which
+    // can wait for many seconds (with no other window of the browser open), and a short visit never
+    // saw a new build.
+    checkForBuild();
+    return c.ready;
+  })().catch((e: unknown) => {
+    console.log('>.. service worker: ' + String(e));
+    return null;
+  });
+  return _registered;
+}
+
+function register(): Promise<ServiceWorkerRegistration | null> {
+  _registration ??= registered().then(async (reg) => {
+    if (!reg) return null;
+    watchReturns(checkForBuild);
+    const ready = await container()!.ready;
+    _lateRegistration = ready;
+    return ready;
+  });
   return _registration;
 }
 
-/**
- * The cache mode to register with. After a controlled start Chromium holds an update() back until its
- * own check, seconds later (more than a short visit lasts); a registration whose cache mode differs
- * from the kept one looks for a new build at once. Our worker imports no scripts and its own file is
- * revalidated in either mode, so the two behave alike.
- */
-export function recheckMode(kept: ServiceWorkerUpdateViaCache | undefined): ServiceWorkerUpdateViaCache {
-  if (kept === undefined) return 'imports';
-  return kept === 'none' ? 'imports' : 'none';
+/** Has the worker in charge look for a new build and keep it, for the next start; nothing waits for it. */
+function checkForBuild(): void {
+  container()?.controller?.postMessage({ type: 'check-build' });
 }
 
 // a page back on the screen after this long hidden looks for a new build again
 export const UPDATE_AFTER_HIDDEN_MS = 10 * 60_000;
 
-function checkForUpdate(reg: Pick<ServiceWorkerRegistration, 'update'>): Promise<void> {
-  // offline, or the worker's file unreachable: the next check tries again
-  return reg.update().then(() => undefined, () => undefined);
-}
-
 /** Looks for a new build each time the page comes back after being hidden a while. */
 export function watchReturns(
-  reg: Pick<ServiceWorkerRegistration, 'update'>,
+  check: () => void,
   doc: Pick<Document, 'visibilityState' | 'addEventListener'> = document,
   now: () => number = () => performance.now(),
 ): void {
@@ -171,7 +175,7 @@ export function watchReturns(
       hiddenAt ??= now();
       return;
     }
-    if (hiddenAt !== null && now() - hiddenAt >= UPDATE_AFTER_HIDDEN_MS) void checkForUpdate(reg);
+    if (hiddenAt !== null && now() - hiddenAt >= UPDATE_AFTER_HIDDEN_MS) check();
     hiddenAt = null;
   });
 }
