@@ -8,6 +8,9 @@
 // serves this file as it stands: no list, and then the worker keeps no files.
 const BUILD = { version: 'dev', files: [] };
 const MAX_TEXT = 4000;
+// the files the page streams through media elements (the music): kept before the rest of a build, and
+// the pages are told, so that a page the worker does not control yet need not fetch them beside it
+const STREAMED = /^assets\/audio\/bgm\//;
 // the worker's own file, fetched on a page's word to look for a new build
 const CHECK_MS = 10_000;
 // the download of a build as a whole (the browser ends a worker's task after five minutes)
@@ -199,7 +202,10 @@ async function keepBuild(build, { adopted = false, first = false } = {}) {
           return cache.put(fileUrl(f), res);
         }).catch((e) => { missing.push(f + ' (' + String(e) + ')'); })));
       try {
-        await fetchAll(files);
+        const streamed = build.files.filter((f) => STREAMED.test(f));
+        await fetchAll(files.filter((f) => STREAMED.test(f)));
+        if (streamed.length > 0) post(await windows(), { type: 'files-kept', files: streamed });
+        await fetchAll(files.filter((f) => !STREAMED.test(f)));
       } finally {
         clearTimeout(timer);
       }

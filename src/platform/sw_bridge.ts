@@ -63,6 +63,11 @@ function listen(): void {
   _listening = true;
   c.addEventListener('message', (e: MessageEvent) => {
     if (!isOwnWorker(e.source, e.origin, location.origin, ourScriptUrl())) return;
+    if ((e.data as { type?: unknown } | null)?.type === 'files-kept') {
+      _streamedKept = true;
+      _onStreamedKept();
+      return;
+    }
     const ev = parseSwEvent(e.data);
     if (!ev) return;
     for (const l of [..._listeners]) l(ev);
@@ -162,6 +167,43 @@ function checkForBuild(): void {
 
 // a page back on the screen after this long hidden looks for a new build again
 export const UPDATE_AFTER_HIDDEN_MS = 10 * 60_000;
+
+// the music waits at most this long for the worker's first install to keep it
+const STREAMED_WAIT_MS = 60_000;
+
+// the installing worker has said that it keeps the streamed files
+let _streamedKept = false;
+let _onStreamedKept: () => void = () => undefined;
+let _streamed: Promise<void> | undefined;
+let _streamedNow = false;
+
+/**
+ * Runs `fn` once the page may fetch the files it streams through media elements (the music) without
+ * fetching them beside our worker's first install, which keeps them before the rest of the build and
+ * says so: at once on a start a worker answers (it answers them too) or where none is coming; else
+ * once the installing worker has them, its install has ended, or after STREAMED_WAIT_MS.
+ */
+export function whenStreamedFilesReady(fn: () => void): void {
+  const c = container();
+  if (_streamedNow || !c || !window.isSecureContext || c.controller) {
+    fn();
+    return;
+  }
+  _streamed ??= withinTime('service worker install', STREAMED_WAIT_MS, () => new Promise<void>((resolve) => {
+    listen();
+    _onStreamedKept = resolve;
+    if (_streamedKept) return resolve();
+    void (async () => {
+      // a worker already registered (a reload that bypassed it) has no first install to wait for
+      const kept = await c.getRegistration().catch(() => undefined);
+      if (kept?.active && !kept.installing) return resolve();
+      const w = (await registered())?.installing;
+      if (!w) return resolve();
+      w.addEventListener('statechange', () => { if (w.state !== 'installing') resolve(); });
+    })().catch(() => resolve());
+  })).catch(() => undefined).then(() => { _streamedNow = true; });
+  void _streamed.then(fn);
+}
 
 /** Looks for a new build each time the page comes back after being hidden a while. */
 export function watchReturns(
