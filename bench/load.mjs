@@ -108,8 +108,12 @@ async function visit(server, profile, context, { untilIdle }) {
     result.bytes = all.reduce((n, r) => n + r.bytes, 0);
     result.requests = all.length;
     const whole = new Map();
-    // the folder's page is index.html
-    for (const r of all) if (r.status === 200) { const p = r.path.replace(/\/$/, '/index.html'); whole.set(p, (whole.get(p) ?? 0) + 1); }
+    // the folder's page is index.html; a media element's range that was the whole file counts too
+    for (const r of all) {
+      if (r.status !== 200 && !(r.status === 206 && r.bytes === r.size)) continue;
+      const p = r.path.replace(/\/$/, '/index.html');
+      whole.set(p, (whole.get(p) ?? 0) + 1);
+    }
     result.twice = [...whole].filter(([, n]) => n > 1).map(([p, n]) => `${p} x${n}`);
     result.otherScale = all.map((r) => r.path).filter((p) => sheetScale(p) !== undefined && sheetScale(p) !== screenScale(profile.dpr));
     result.paths = all.map((r) => `${r.path} ${r.status} ${r.bytes} B ${Math.round(r.start - origin)}-${Math.round(r.end - origin)}`);

@@ -7,8 +7,18 @@
 // The build writes its version and the list of its files here (scripts/precache.mjs). The dev server
 // serves this file as it stands: no list, and then the worker keeps no files.
 const BUILD = { version: 'dev', files: [] };
-const CACHE = 'game-' + BUILD.version;
 const MAX_TEXT = 4000;
+// the files the page streams through media elements (the music): kept before the rest of a build, and
+// the pages are told, so that a page the worker does not control yet need not fetch them beside it
+const STREAMED = /^assets\/audio\/bgm\//;
+// the worker's own file, fetched on a page's word to look for a new build
+const CHECK_MS = 10_000;
+// the download of a build as a whole (the browser ends a worker's task after five minutes)
+const KEEP_MS = 4 * 60_000;
+// a page still running a build the worker has replaced is looked for this often, this many times, so
+// that the old build goes once it has closed
+const CLOSED_POLL_MS = 1000;
+const CLOSED_POLLS = 60;
 
 // how foreground pushes are presented; the page sets it at each start
 let presentation = { alert: true, badge: true, sound: true };
@@ -16,44 +26,206 @@ let presentation = { alert: true, badge: true, sound: true };
 const launches = [];
 
 const scope = () => new URL(self.registration.scope);
-const listed = new Set(BUILD.files);
+const fileUrl = (f) => new URL(f, scope()).href;
 
-/** The cache key of a file of the build (the folder's index for a folder), or null. */
-function keyFor(url) {
+/** A build: its version, its files and the cache that keeps them. */
+function buildOf(version, files) {
+  return { version, files, listed: new Set(files), cache: 'game-' + version };
+}
+const own = buildOf(BUILD.version, BUILD.files);
+
+/** The path of `url` below the worker's folder ("" for the folder itself), or null outside it. */
+function below(url) {
   const base = scope();
-  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return null;
-  let rel = decodeURIComponent(url.pathname.slice(base.pathname.length));
-  if (rel === '' || rel.endsWith('/')) rel += 'index.html';
-  return listed.has(rel) ? new URL(rel, base).href : null;
+  return url.origin === base.origin && url.pathname.startsWith(base.pathname) ? url.pathname.slice(base.pathname.length) : null;
 }
 
-// The whole build is fetched at install, revalidated so that nothing older than this build comes from
-// the browser's own cache (a file the page has just loaded comes back as a 304, not again whole). Of
-// the images made at several scales it keeps the scales this device uses: those the kept build holds
-// and those the page has loaded; any other scale is kept when the page first loads it. A file that
-// cannot be fetched fails an update (the build before stays in use and the next start tries again); a
-// first install goes on, and the worker keeps such a file the first time the page loads it.
-self.addEventListener('install', (event) => {
-  event.waitUntil((async () => {
-    const cache = await caches.open(CACHE);
-    const files = await filesToKeep();
-    const missing = [];
-    await Promise.all(files.map((f) => {
-      const url = new URL(f, scope()).href;
-      return fetch(new Request(fetchUrl(f), { cache: 'no-cache' })).then((res) => {
-        if (res.status !== 200) throw new Error('HTTP ' + res.status);
-        return cache.put(url, res);
-      }).catch((e) => { missing.push(f + ' (' + String(e) + ')'); });
-    }));
-    if (missing.length > 0) {
-      console.log('>.. worker: not kept: ' + missing.join(', '));
-      if (self.registration.active) {
-        await caches.delete(CACHE);
-        throw new Error('build ' + BUILD.version + ' incomplete');
+/** The cache key of a file of `build` (the folder's index for a folder), or null. */
+function keyFor(url, build) {
+  const path = below(url);
+  if (path === null) return null;
+  let rel = decodeURIComponent(path);
+  if (rel === '' || rel.endsWith('/')) rel += 'index.html';
+  return build.listed.has(rel) ? fileUrl(rel) : null;
+}
+
+/*
+ * Builds. The worker's own build is kept when it installs. A newer build the server has is kept by
+ * the worker already in charge, on a page's word (check-build): the browser's own update of its
+ * worker can wait behind a check of its own after a start for longer than a short visit lasts. A
+ * build kept that way holds its record (version, files, when it was kept whole) under RECORD, written
+ * once every file is in; a build without one is never used. Each start takes the build kept whole
+ * last, and each page keeps the build it started with while it is open.
+ */
+const RECORD = '?kept-build';
+
+/** The record of the build kept in `cache`, or null. */
+async function readRecord(cacheName) {
+  try {
+    const res = await (await caches.open(cacheName)).match(fileUrl(RECORD));
+    const rec = res ? await res.json() : null;
+    return rec && typeof rec.at === 'number' ? checkedBuild(rec.version, rec.files) && rec : null;
+  } catch {
+    return null;
+  }
+}
+
+let _newest;
+/** The build a start gets: the one kept whole last (the worker's own, when it has kept no other). */
+function newest() {
+  _newest ??= (async () => {
+    let best = own;
+    let bestAt = 0;
+    for (const name of await caches.keys()) {
+      if (!name.startsWith('game-')) continue;
+      const rec = await readRecord(name);
+      if (rec && rec.at > bestAt) {
+        best = rec.version === own.version ? own : buildOf(rec.version, rec.files);
+        bestAt = rec.at;
       }
     }
-    await self.skipWaiting();
-  })());
+    return best;
+  })();
+  return _newest;
+}
+
+// the build each page (or its workers) started with, by client id, while this worker runs; `seen` once
+// the page has asked for a file itself, and so is among the clients until it closes
+const pins = new Map();
+// a page just started is not among the clients yet: its build is held this long before it is seen
+const PIN_GRACE_MS = 30_000;
+
+/** A build's version and file list as read from a worker's file or a record, checked; else null. */
+function checkedBuild(version, files) {
+  if (typeof version !== 'string' || !/^[\w-]+$/.test(version) || !Array.isArray(files)) return null;
+  for (const f of files) {
+    if (typeof f !== 'string' || f === '' || f.split('/').includes('..') || below(new URL(f, scope())) === null) return null;
+  }
+  return buildOf(version, files);
+}
+
+/** The build the server has now, read from its copy of this worker's file (revalidated); null if unreachable. */
+async function serverBuild() {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), CHECK_MS);
+  try {
+    const res = await fetch(new Request(self.location.href, { cache: 'no-cache', signal: abort.signal }));
+    if (!res.ok) return null;
+    const m = /^const BUILD = \{ version: '([^']*)', files: (\[.*\]) \};$/m.exec(await res.text());
+    return m ? checkedBuild(m[1], JSON.parse(m[2])) : null;
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+let _checking;
+/** Looks for a new build and keeps it; one look at a time. */
+function checkBuild() {
+  _checking ??= (async () => {
+    const next = await serverBuild();
+    if (!next || next.version === (await newest()).version) return;
+    await keepBuild(next, { adopted: true });
+    _newest = undefined;
+    // the browser replaces this worker by the new one in its own time (its file may bring more than
+    // the build's list); the build is in use from the next start either way
+    self.registration.update().catch(() => undefined);
+    // a page still open on the build before keeps it until it closes
+    for (let i = 0; i < CLOSED_POLLS && (await dropUnused()) > 0; i++) await new Promise((r) => setTimeout(r, CLOSED_POLL_MS));
+  })().catch((e) => console.log('>.. worker: ' + String(e))).finally(() => { _checking = undefined; });
+  return _checking;
+}
+
+/**
+ * Deletes the kept builds that neither the next start nor an open page uses, nor a download is
+ * filling; returns how many older builds open pages still hold.
+ */
+async function dropUnused() {
+  const next = await newest();
+  const keep = new Set([next.cache]);
+  const open = new Set((await self.clients.matchAll({ includeUncontrolled: true, type: 'all' })).map((c) => c.id));
+  let held = 0;
+  for (const [id, { build, at, seen }] of pins) {
+    if (!open.has(id) && (seen || Date.now() - at > PIN_GRACE_MS)) pins.delete(id);
+    else if (!keep.has(build.cache)) { keep.add(build.cache); held++; }
+  }
+  for (const name of await keeping()) keep.add(name);
+  for (const name of await caches.keys()) if (name.startsWith('game-') && !keep.has(name)) await caches.delete(name);
+  return held;
+}
+
+/** The caches a download (of this worker or another of ours) is filling now. */
+async function keeping() {
+  const names = [..._keepingHere];
+  try {
+    const { held = [], pending = [] } = await self.navigator.locks.query();
+    for (const l of [...held, ...pending]) if (l.name.startsWith('keep game-')) names.push(l.name.slice(5));
+  } catch { /* no locks here: this worker's own downloads only */ }
+  return names;
+}
+const _keepingHere = new Set();
+
+/**
+ * Has one worker at a time download a given build (the worker in charge, on a page's word, and the
+ * browser's new worker at its install may both come to it); runs `fn` as it is without locks.
+ */
+function oneAtATime(name, fn) {
+  const locks = self.navigator.locks;
+  if (!locks) return fn();
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), KEEP_MS);
+  return locks.request(name, { signal: abort.signal }, () => { clearTimeout(timer); return fn(); });
+}
+
+// The whole build is fetched, revalidated so that nothing older than this build comes from the
+// browser's own cache (a file the page has just loaded comes back as a 304, not again whole); what a
+// cache of the same build holds already is not fetched again. Of the images made at several scales it
+// keeps the scales this device uses: those a kept build holds and those the page has loaded; any other
+// scale is kept when the page first loads it. A file that cannot be fetched in time leaves the build
+// unfinished: an update fails (the build before stays in use, and the next start looks again), a
+// first install goes on, and the worker keeps such a file the first time the page loads it.
+async function keepBuild(build, { adopted = false, first = false } = {}) {
+  _keepingHere.add(build.cache);
+  try {
+    await oneAtATime('keep ' + build.cache, async () => {
+      const cache = await caches.open(build.cache);
+      if (await cache.match(fileUrl(RECORD))) return;
+      const have = new Set((await cache.keys()).map((r) => r.url));
+      const files = (await filesToKeep(build)).filter((f) => !have.has(fileUrl(f)));
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), KEEP_MS);
+      const missing = [];
+      const fetchAll = (list) => Promise.all(list.map((f) =>
+        fetch(new Request(fetchUrl(f), { cache: 'no-cache', signal: abort.signal })).then((res) => {
+          if (res.status !== 200) throw new Error('HTTP ' + res.status);
+          return cache.put(fileUrl(f), res);
+        }).catch((e) => { missing.push(f + ' (' + String(e) + ')'); })));
+      try {
+        const streamed = build.files.filter((f) => STREAMED.test(f));
+        await fetchAll(files.filter((f) => STREAMED.test(f)));
+        if (streamed.length > 0) post(await windows(), { type: 'files-kept', files: streamed });
+        await fetchAll(files.filter((f) => !STREAMED.test(f)));
+      } finally {
+        clearTimeout(timer);
+      }
+      if (missing.length > 0) {
+        console.log('>.. worker: not kept: ' + missing.join(', '));
+        if (!first) throw new Error('build ' + build.version + ' incomplete');
+      }
+      if (adopted) {
+        await cache.put(fileUrl(RECORD), new Response(JSON.stringify({ version: build.version, files: build.files, at: Date.now() }), {
+          headers: { 'Content-Type': 'application/json' },
+        }));
+      }
+    });
+  } finally {
+    _keepingHere.delete(build.cache);
+  }
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(keepBuild(own, { first: !self.registration.active }));
 });
 
 /** The folder's page is fetched by the address the page itself was loaded from. */
@@ -85,11 +257,11 @@ function scaledGroups(files) {
   return groups;
 }
 
-/** Whether this device has used the file: it is in a kept build, or in the browser's cache. */
-async function used(f) {
-  const url = new URL(f, scope()).href;
+/** Whether this device has used the file: it is in another kept build, or in the browser's cache. */
+async function used(f, build) {
+  const url = fileUrl(f);
   for (const k of await caches.keys()) {
-    if (k !== CACHE && k.startsWith('game-') && (await (await caches.open(k)).match(url))) return true;
+    if (k !== build.cache && k.startsWith('game-') && (await (await caches.open(k)).match(url))) return true;
   }
   try {
     const res = await fetch(new Request(url, { cache: 'only-if-cached', mode: 'same-origin' }));
@@ -110,9 +282,9 @@ const scaleOf = (f) => {
  * it has used takes the scales it has used for other names of its folder (the intro's other pictures
  * are still on their way when the worker installs), and all of them where it has used none there.
  */
-async function filesToKeep() {
-  const groups = [...scaledGroups(BUILD.files).values()];
-  const seen = await Promise.all(groups.map((variants) => Promise.all(variants.map(used))));
+async function filesToKeep(build) {
+  const groups = [...scaledGroups(build.files).values()];
+  const seen = await Promise.all(groups.map((variants) => Promise.all(variants.map((f) => used(f, build)))));
   const usedScales = new Map();
   groups.forEach((variants, g) => variants.forEach((f, i) => {
     if (!seen[g][i]) return;
@@ -127,13 +299,14 @@ async function filesToKeep() {
     if (keep.length === 0) return;
     for (const f of variants) if (!keep.includes(f)) skip.add(f);
   });
-  return BUILD.files.filter((f) => !skip.has(f));
+  return build.files.filter((f) => !skip.has(f));
 }
 
-// the new build's files replace the old build's
+// The new worker takes over once no page runs the build before (the page that is open keeps its
+// build); its build replaces the others. The first worker takes the page that registered it.
 self.addEventListener('activate', (event) => {
   event.waitUntil((async () => {
-    for (const k of await caches.keys()) if (k !== CACHE) await caches.delete(k);
+    for (const k of await caches.keys()) if (k !== own.cache) await caches.delete(k);
     await self.clients.claim();
   })());
 });
@@ -141,18 +314,35 @@ self.addEventListener('activate', (event) => {
 // The build's files from the cache: a start needs no network. Anything else goes to the network.
 self.addEventListener('fetch', (event) => {
   const req = event.request;
-  if (req.method !== 'GET' || listed.size === 0) return;
-  const key = keyFor(new URL(req.url));
-  if (!key) return;
-  event.respondWith((async () => {
-    const cache = await caches.open(CACHE);
-    const hit = await cache.match(key);
-    if (hit) return ranged(req, hit);
-    const res = await fetch(req);
-    if (res.status === 200 && res.type === 'basic') cache.put(key, res.clone()).catch(() => undefined);
-    return res;
-  })());
+  if (req.method !== 'GET' || own.listed.size === 0) return;
+  const url = new URL(req.url);
+  if (below(url) === null) return;
+  const start = req.mode === 'navigate';
+  const build = (async () => {
+    const pin = start ? undefined : pins.get(event.clientId);
+    if (pin) pin.seen = true;
+    const b = pin?.build ?? await newest();
+    // a page, or a worker of the page, keeps the build it started with
+    if (event.resultingClientId) pins.set(event.resultingClientId, { build: b, at: Date.now(), seen: false });
+    return b;
+  })();
+  event.respondWith(build.then((b) => fromBuild(req, url, b)));
+  // a start: the builds no page uses any more go
+  if (start) event.waitUntil(build.then(dropUnused).catch(() => undefined));
 });
+
+async function fromBuild(req, url, build) {
+  const key = keyFor(url, build);
+  if (!key) return fetch(req);
+  const hit = await caches.match(key, { cacheName: build.cache });
+  if (hit) return ranged(req, hit);
+  const res = await fetch(req);
+  // kept where its build is still kept (a page may outlive its build's cache)
+  if (res.status === 200 && res.type === 'basic' && (await caches.has(build.cache))) {
+    (await caches.open(build.cache)).put(key, res.clone()).catch(() => undefined);
+  }
+  return res;
+}
 
 /** The part a range request (music, media elements) asks for, cut from the whole cached file. */
 async function ranged(req, res) {
@@ -253,6 +443,8 @@ self.addEventListener('message', (event) => {
   if (!d || typeof d !== 'object') return;
   if (d.type === 'push-presentation') {
     presentation = { alert: d.alert === true, badge: d.badge === true, sound: d.sound === true };
+  } else if (d.type === 'check-build') {
+    event.waitUntil(checkBuild());
   } else if (d.type === 'get-launch' && event.ports[0]) {
     const now = Date.now();
     while (launches.length > 0 && now - launches[0].at > 60000) launches.shift();

@@ -2,6 +2,8 @@ export interface ServedRequest {
   path: string;
   status: number;
   bytes: number;
+  /** The whole file's body size (gzip where sent gzipped): a response with `bytes === size` sent it whole. */
+  size: number;
   start: number;
   end: number;
 }
@@ -10,6 +12,7 @@ export interface StaticServer {
   requests: ServedRequest[];
   setRoot(dir: string): void;
   setOffline(on: boolean): void;
+  setFailing(fn: ((path: string) => boolean) | null): void;
   bytesBetween(t0: number, t1: number): number;
   idle(ms: number): Promise<void>;
   close(): Promise<void>;

@@ -31,12 +31,16 @@ const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmani
 /**
  * Serves `root` on 127.0.0.1. `rate` (bytes per second, shared by every response at once) and
  * `latencyMs` (before each response starts) slow it; 0 leaves it at full speed.
- * Returns { url, setRoot(dir), setOffline(on), requests, bytesBetween(t0, t1), idle(ms), close() }.
+ * Returns { url, setRoot(dir), setOffline(on), setFailing(fn), requests, bytesBetween(t0, t1), idle(ms), close() }.
  */
 export async function serveDir({ root, rate = 0, latencyMs = 0 }) {
   let dir = path.resolve(root);
   let offline = false;
-  /** Every response: path, status, body bytes, wall-clock start and end (ms). */
+  let failing = () => false;
+  /**
+   * Every response: path, status, body bytes, the whole representation's size (a range's file, the
+   * gzip body), wall-clock start and end (ms).
+   */
   const requests = [];
   /** Body bytes as they leave: [wall-clock ms, bytes]. */
   const sent = [];
@@ -108,7 +112,7 @@ export async function serveDir({ root, rate = 0, latencyMs = 0 }) {
 
   async function handle(req, res) {
     const start = Date.now();
-    const entry = { path: req.url, status: 0, bytes: 0, start, end: 0 };
+    const entry = { path: req.url, status: 0, bytes: 0, size: 0, start, end: 0 };
     requests.push(entry);
     active++;
     try {
@@ -117,6 +121,12 @@ export async function serveDir({ root, rate = 0, latencyMs = 0 }) {
         return;
       }
       if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
+      if (failing(req.url)) {
+        entry.status = 503;
+        res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('unavailable');
+        return;
+      }
       const file = fileFor(req.url ?? '/');
       if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) {
         entry.status = 404;
@@ -140,6 +150,7 @@ export async function serveDir({ root, rate = 0, latencyMs = 0 }) {
         res.end();
         return;
       }
+      entry.size = body.length;
       let status = 200;
       const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
       if (range && (range[1] || range[2])) {
@@ -160,6 +171,7 @@ export async function serveDir({ root, rate = 0, latencyMs = 0 }) {
         let z = gzipCache.get(etag);
         if (!z) gzipCache.set(etag, (z = gzipSync(body, { level: 9 })));
         body = z;
+        entry.size = z.length;
         headers['Content-Encoding'] = 'gzip';
       }
       headers['Content-Length'] = body.length;
@@ -192,6 +204,8 @@ export async function serveDir({ root, rate = 0, latencyMs = 0 }) {
     setRoot(d) { dir = path.resolve(d); },
     /** While on, every request is dropped unanswered, as if the network were gone. */
     setOffline(on) { offline = on; },
+    /** Answers every request whose path `fn` picks with a 503 (none once it is null), as a host that fails them. */
+    setFailing(fn) { failing = fn ?? (() => false); },
     /** Body bytes sent in [t0, t1] (wall-clock ms). */
     bytesBetween(t0, t1) {
       let n = 0;

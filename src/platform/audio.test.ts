@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { WebAudioLayer } from './audio';
 
 /** Just enough of AudioContext and media elements to watch what the layer does with them. */
-function fakeBrowser(opts: { refusePlayUntilGesture?: boolean; broken?: Broken } = {}) {
+function fakeBrowser(opts: { refusePlayUntilGesture?: boolean; refusePlayOutsideGesture?: boolean; broken?: Broken; musicWaits?: boolean } = {}) {
   const log: string[] = [];
   let gestured = false;
+  let inGesture = false;
   let nodes = 0;
   const gains: { gain: { value: number } }[] = [];
   const ctx = {
@@ -36,7 +37,9 @@ function fakeBrowser(opts: { refusePlayUntilGesture?: boolean; broken?: Broken }
       src: '', loop: false, preload: '', crossOrigin: '', paused: true,
       addEventListener: () => {},
       play: async () => {
-        if (opts.refusePlayUntilGesture && !gestured) throw Object.assign(new Error('no'), { name: 'NotAllowedError' });
+        if ((opts.refusePlayUntilGesture && !gestured) || (opts.refusePlayOutsideGesture && !inGesture)) {
+          throw Object.assign(new Error('no'), { name: 'NotAllowedError' });
+        }
         el.paused = false;
         log.push('play ' + el.src);
       },
@@ -52,7 +55,10 @@ function fakeBrowser(opts: { refusePlayUntilGesture?: boolean; broken?: Broken }
   const fetches: string[] = [];
   let contexts = 0;
   let frameOut: (() => void) | undefined;
+  // the music's files may be fetched once the test allows it (musicWaits), else at once
+  const musicAllowed: (() => void)[] = [];
   const layer = new WebAudioLayer({
+    ...(opts.musicWaits ? { whenMusicMayLoad: (fn: () => void) => { musicAllowed.push(fn); } } : {}),
     fetch: async (p) => {
       fetches.push(p);
       if (p.includes('missing')) return new Response('', { status: 404 });
@@ -63,10 +69,15 @@ function fakeBrowser(opts: { refusePlayUntilGesture?: boolean; broken?: Broken }
     gestureTarget: target,
     afterFirstFrame: (fn) => { frameOut = fn; },
   });
-  const gesture = () => { gestured = true; target.dispatchEvent(new Event('pointerdown')); };
+  const gesture = () => {
+    gestured = inGesture = true;
+    target.dispatchEvent(new Event('pointerdown'));
+    inGesture = false;
+  };
   /** The app says its first screen is up, and the frame that shows it goes out. */
   const firstScreen = () => { layer.firstScreenUp(); frameOut?.(); };
-  return { layer, log, ctx, fetches, media, gains, gesture, firstScreen, contexts: () => contexts, frameOut: () => frameOut?.() };
+  const allowMusic = () => { for (const fn of musicAllowed.splice(0)) fn(); };
+  return { layer, log, ctx, fetches, media, gains, gesture, firstScreen, allowMusic, contexts: () => contexts, frameOut: () => frameOut?.() };
 }
 
 /** What of the browser's audio throws at once. */
@@ -156,6 +167,27 @@ describe('WebAudioLayer', () => {
     expect(b.media.map((m) => m.paused)).toEqual([false]);
     b.firstScreen();
     expect([b.contexts(), b.media.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['plays once its files may come', false, [false, false]],
+    ['plays at the next gesture, where the page plays only in one', true, [true, false]],
+  ])('music whose files may not be fetched yet waits through the first screen and the first gesture, and %s', async (_, onlyInGesture, paused) => {
+    const b = fakeBrowser({ musicWaits: true, refusePlayUntilGesture: true, refusePlayOutsideGesture: onlyInGesture });
+    const m = b.layer.musicVoice();
+    await m.loop('home.mp3', 0.45);
+    b.firstScreen();
+    b.gesture();
+    await tick();
+    // the gesture has the context running; no element is there to fetch the track yet
+    expect([b.ctx.state, b.media.length]).toEqual(['running', 0]);
+    b.allowMusic();
+    await tick();
+    expect(b.media.map((e) => e.src)).toEqual(['home.mp3']);
+    const before = b.media[0].paused;
+    b.gesture();
+    await tick();
+    expect([before, b.media[0].paused]).toEqual(paused);
   });
 
   it('the first gesture resumes the context and starts music that was refused before it', async () => {

@@ -5,6 +5,7 @@
  * waits for that, and whatever was asked to play meanwhile sounds once the gesture has come.
  */
 import { seamFlag, expose } from '../test_seam';
+import { whenStreamedFilesReady } from './sw_bridge';
 
 /** One player of one sound file. */
 export interface EffectVoice {
@@ -218,6 +219,11 @@ export interface WebAudioOptions {
   gestureTarget?: EventTarget;
   /** Runs `fn`, told that the first screen is up, once the page has loaded and is idle. */
   afterFirstFrame?: (fn: () => void) => void;
+  /**
+   * Runs `fn` once the music's files may be fetched (at once by default): not while a download of
+   * them is under way elsewhere, which would have them come twice.
+   */
+  whenMusicMayLoad?: (fn: () => void) => void;
 }
 
 // set-up that waits for a moment of idle waits no longer than this
@@ -244,14 +250,24 @@ export class WebAudioLayer implements AudioLayer {
   private readonly _fetch: (path: string) => Promise<Response>;
   private readonly _createContext: () => AudioContext;
   private readonly _afterFirstFrame: (fn: () => void) => void;
+  private readonly _whenMusicMayLoad: (fn: () => void) => void;
   private _shownAsked = false;
-  /** Music is set up as it is asked for: the first screen is up, or a gesture has come. */
+  private _musicAsked = false;
+  /**
+   * Music is set up as it is asked for: the first screen is up, or a gesture has come, and its files
+   * may be fetched.
+   */
   shown = false;
+  private readonly _musicMayLoad = () => {
+    this.shown = true;
+    for (const m of this._music) m.setUp();
+  };
   readonly createMedia: () => HTMLAudioElement;
 
   constructor(opts: WebAudioOptions = {}) {
     this._fetch = opts.fetch ?? ((p) => fetch(p));
     this._afterFirstFrame = opts.afterFirstFrame ?? whenLoadedAndIdle;
+    this._whenMusicMayLoad = opts.whenMusicMayLoad ?? ((fn) => fn());
     this._createContext = opts.createContext ?? (() => new (contextClass()!)());
     this.createMedia = opts.createMedia ?? (() => new Audio());
     const target = opts.gestureTarget ?? (typeof window !== 'undefined' ? window : undefined);
@@ -306,14 +322,16 @@ export class WebAudioLayer implements AudioLayer {
   }
 
   private _setUpMusic(): void {
-    this.shown = true;
-    for (const m of this._music) m.setUp();
+    if (this._musicAsked) return;
+    this._musicAsked = true;
+    this._whenMusicMayLoad(this._musicMayLoad);
   }
 
   private _onGesture(): void {
-    // a gesture before the first screen was up: the music is set up now, while the page may start it
+    // a gesture before the first screen was up: the music is set up now, while the page may start it;
+    // music still waiting for its files has its context made in the gesture all the same
     this._setUpMusic();
-    const ctx = this._ctx;
+    const ctx = this.shown ? this._ctx : this.context();
     try {
       if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => {});
     } catch { /* a context that cannot resume stays silent */ }
@@ -416,7 +434,8 @@ export function audioLayer(): AudioLayer {
       current = new FakeAudioLayer();
       expose('audio', current);
     } else if (contextClass() && typeof Audio !== 'undefined') {
-      current = new WebAudioLayer();
+      // the worker's first install fetches the music too: it waits for that
+      current = new WebAudioLayer({ whenMusicMayLoad: whenStreamedFilesReady });
     } else {
       log('no Web Audio here; the game stays silent');
       current = silentAudioLayer;

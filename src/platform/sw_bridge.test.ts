@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recheckMode, UPDATE_AFTER_HIDDEN_MS, watchReturns } from './sw_bridge';
+import { UPDATE_AFTER_HIDDEN_MS, watchReturns } from './sw_bridge';
 
 /** A page whose visibility the test sets, on a clock the test moves. */
 function page() {
@@ -10,7 +10,7 @@ function page() {
   };
   let t = 0;
   const checks: number[] = [];
-  watchReturns({ update: () => { checks.push(t); return Promise.reject(new Error('offline')); } }, doc, () => t);
+  watchReturns(() => { checks.push(t); }, doc, () => t);
   const show = (state: DocumentVisibilityState, at: number) => {
     t = at;
     doc.visibilityState = state;
@@ -39,22 +39,10 @@ describe('a page that comes back looks for a new build', () => {
     p.show('hidden', UPDATE_AFTER_HIDDEN_MS / 2);
     p.show('visible', UPDATE_AFTER_HIDDEN_MS);
     expect(p.checks).toEqual([UPDATE_AFTER_HIDDEN_MS]);
-    // a short absence after that asks nothing, a failed check is no error
+    // a short absence after that asks nothing
     p.show('hidden', UPDATE_AFTER_HIDDEN_MS + 1);
     p.show('visible', UPDATE_AFTER_HIDDEN_MS + 2);
     expect(p.checks).toEqual([UPDATE_AFTER_HIDDEN_MS]);
-  });
-});
-
-describe('a start with a worker in charge registers so that the browser looks for a new build', () => {
-  it.each([
-    // [cache mode of the kept registration, mode to register with]
-    [undefined, 'imports'],
-    ['imports', 'none'],
-    ['none', 'imports'],
-    ['all', 'none'],
-  ] as const)('kept %s: registers with %s', (kept, mode) => {
-    expect(recheckMode(kept)).toBe(mode);
   });
 });
 

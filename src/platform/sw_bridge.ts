@@ -63,6 +63,11 @@ function listen(): void {
   _listening = true;
   c.addEventListener('message', (e: MessageEvent) => {
     if (!isOwnWorker(e.source, e.origin, location.origin, ourScriptUrl())) return;
+    if ((e.data as { type?: unknown } | null)?.type === 'files-kept') {
+      _streamedKept = true;
+      _onStreamedKept();
+      return;
+    }
     const ev = parseSwEvent(e.data);
     if (!ev) return;
     for (const l of [..._listeners]) l(ev);
@@ -85,10 +90,7 @@ export function startWorker(): void {
  */
 export function registerWorker(): Promise<ServiceWorkerRegistration | null> {
   // one wait per page: after it ran out, callers go on at once (start-up asks several times in a row)
-  _ready ??= new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), READY_WAIT_MS);
-    void register().then((reg) => { clearTimeout(timer); resolve(reg); });
-  });
+  _ready ??= withinTime('service worker', READY_WAIT_MS, register).catch(() => null);
   return _ready.then((reg) => reg ?? (_lateRegistration ?? null));
 }
 
@@ -118,51 +120,95 @@ function pageSettled(): Promise<void> {
   return loaded.then(() => Promise.race([shown, new Promise<void>((r) => setTimeout(r, UNSHOWN_WAIT_MS))]));
 }
 
-function register(): Promise<ServiceWorkerRegistration | null> {
-  _registration ??= (async () => {
+let _registered: Promise<ServiceWorkerRegistration | null> | undefined;
+
+/**
+ * Our worker's registration once the page has settled: on a start the worker answers, the one in
+ * charge, which is asked to look for a new build; on any other, the registration as it is made (its
+ * first install may be under way). Null where service workers are missing or refused.
+ */
+function registered(): Promise<ServiceWorkerRegistration | null> {
+  _registered ??= (async () => {
     const c = container();
     if (!c || !window.isSecureContext) return null;
     listen();
-    try {
-      await pageSettled();
-      // a worker already in charge: look for a new build now, not when the browser would; a new
-      // registration looks as it is made
-      const kept = c.controller !== null ? await c.getRegistration().catch(() => undefined) : undefined;
-      const reg = await c.register(SW_URL, { scope: './', updateViaCache: recheckMode(kept?.updateViaCache) });
-      watchReturns(reg);
-      const ready = await c.ready;
-      _lateRegistration = ready;
-      return ready;
-    } catch (e) {
-      console.log('>.. service worker: ' + String(e));
-      return null;
-    }
-  })();
+    // read before our worker can claim the page
+    const controlled = controller() !== null;
+    await pageSettled();
+    if (!controlled) return c.register(SW_URL, { scope: './' });
+    // The worker in charge looks for a new build itself: Chromium queues every update of a
+    // registration, the page's too, behind a check of its own after a start the worker answered, which
+    // can wait for many seconds (with no other window of the browser open), and a short visit never
+    // saw a new build.
+    checkForBuild();
+    return c.ready;
+  })().catch((e: unknown) => {
+    console.log('>.. service worker: ' + String(e));
+    return null;
+  });
+  return _registered;
+}
+
+function register(): Promise<ServiceWorkerRegistration | null> {
+  _registration ??= registered().then(async (reg) => {
+    if (!reg) return null;
+    watchReturns(checkForBuild);
+    const ready = await container()!.ready;
+    _lateRegistration = ready;
+    return ready;
+  });
   return _registration;
 }
 
-/**
- * The cache mode to register with. After a controlled start Chromium holds an update() back until its
- * own check, seconds later (more than a short visit lasts); a registration whose cache mode differs
- * from the kept one looks for a new build at once. Our worker imports no scripts and its own file is
- * revalidated in either mode, so the two behave alike.
- */
-export function recheckMode(kept: ServiceWorkerUpdateViaCache | undefined): ServiceWorkerUpdateViaCache {
-  if (kept === undefined) return 'imports';
-  return kept === 'none' ? 'imports' : 'none';
+/** Has the worker in charge look for a new build and keep it, for the next start; nothing waits for it. */
+function checkForBuild(): void {
+  const worker = controller();
+  if (worker) post(worker, { type: 'check-build' });
 }
 
 // a page back on the screen after this long hidden looks for a new build again
 export const UPDATE_AFTER_HIDDEN_MS = 10 * 60_000;
 
-function checkForUpdate(reg: Pick<ServiceWorkerRegistration, 'update'>): Promise<void> {
-  // offline, or the worker's file unreachable: the next check tries again
-  return reg.update().then(() => undefined, () => undefined);
+// the music waits at most this long for the worker's first install to keep it
+const STREAMED_WAIT_MS = 60_000;
+
+// the installing worker has said that it keeps the streamed files
+let _streamedKept = false;
+let _onStreamedKept: () => void = () => undefined;
+let _streamed: Promise<void> | undefined;
+let _streamedNow = false;
+
+/**
+ * Runs `fn` once the page may fetch the files it streams through media elements (the music) without
+ * fetching them beside our worker's first install, which keeps them before the rest of the build and
+ * says so: at once on a start a worker answers (it answers them too) or where none is coming; else
+ * once the installing worker has them, its install has ended, or after STREAMED_WAIT_MS.
+ */
+export function whenStreamedFilesReady(fn: () => void): void {
+  const c = container();
+  if (_streamedNow || !c || !window.isSecureContext || controller()) {
+    fn();
+    return;
+  }
+  _streamed ??= withinTime('service worker install', STREAMED_WAIT_MS, () => new Promise<void>((resolve) => {
+    listen();
+    _onStreamedKept = resolve;
+    if (_streamedKept) return resolve();
+    void (async () => {
+      // a worker already registered (a reload that bypassed it) has no first install to wait for
+      const kept = await c.getRegistration().catch(() => undefined);
+      if (kept?.active && !kept.installing) return resolve();
+      const w = (await registered())?.installing;
+      if (!w) return resolve();
+      w.addEventListener('statechange', () => { if (w.state !== 'installing') resolve(); });
+    })().catch(() => resolve());
+  })).catch(() => undefined).then(() => { _streamedNow = true; });
+  void _streamed.then(fn);
 }
 
 /** Looks for a new build each time the page comes back after being hidden a while. */
 export function watchReturns(
-  reg: Pick<ServiceWorkerRegistration, 'update'>,
+  check: () => void,
   doc: Pick<Document, 'visibilityState' | 'addEventListener'> = document,
   now: () => number = () => performance.now(),
 ): void {
@@ -172,7 +218,7 @@ export function watchReturns(
       hiddenAt ??= now();
       return;
     }
-    if (hiddenAt !== null && now() - hiddenAt >= UPDATE_AFTER_HIDDEN_MS) void checkForUpdate(reg);
+    if (hiddenAt !== null && now() - hiddenAt >= UPDATE_AFTER_HIDDEN_MS) check();
     hiddenAt = null;
   });
 }
