@@ -79,6 +79,9 @@ const countColour = (page: Page, rgb: number, box: { x: number; y: number; w: nu
   }, [rgb, box] as const);
 
 /** Starts the saved stage from the panel's stage button and taps the run on. */
+/** Both music tracks have their media elements: the page sets them up once its first screen is up and idle. */
+const musicSetUp = (page: Page) => page.waitForFunction(() => (window as unknown as W).__app.game.snd.bgmPlayers.every((m: { _media: unknown }) => m._media));
+
 async function startRun(page: Page): Promise<void> {
   await page.locator('.stage-button').click();
   await stepUntil(page, "window.__app.userData.gameState.name === 'ready'");
@@ -190,7 +193,8 @@ describe('HUD over the game', () => {
     page.on('request', (r) => { if (r.url().includes('/assets/audio/')) requests.push(r.url().replace(/^.*\/assets\/audio\//, '')); });
     page.on('console', (m) => logs.push(m.text()));
     await step(page, 10);
-    const music = () => page.evaluate(() => (window as unknown as W).__app.game.snd.bgmPlayers.map((m: { _el: HTMLAudioElement }) => m._el.paused));
+    await musicSetUp(page);
+    const music = () => page.evaluate(() => (window as unknown as W).__app.game.snd.bgmPlayers.map((m: { _media: HTMLAudioElement }) => m._media.paused));
     expect(await music()).toEqual([false, false]);
     await startRun(page);
     expect(await music()).toEqual([true, false]);
@@ -230,15 +234,16 @@ describe('HUD over the game', () => {
       page.on('pageerror', (e) => errors.push(String(e)));
       await page.goto(inject('baseURL') + '?manual');
       await page.waitForFunction(() => (window as unknown as W).__app?.game?.menu?.score, undefined, { timeout: 20_000 });
+      await musicSetUp(page);
       const audio = () => page.evaluate(() => {
         const s = (window as unknown as W).__app.game.snd;
-        return { ctx: s._audio._ctx?.state as string, music: s.bgmPlayers.map((m: { _el: HTMLAudioElement }) => m._el.paused) };
+        return { ctx: s._audio._ctx?.state as string, music: s.bgmPlayers.map((m: { _media: HTMLAudioElement }) => m._media.paused) };
       });
       // the tracks were refused (this Chromium lets the context itself run; others keep it suspended)
       expect((await audio()).music).toEqual([true, true]);
       await page.mouse.click(200, 300);
       await page.waitForFunction(() => (window as unknown as W).__app.game.snd._audio._ctx.state === 'running');
-      await page.waitForFunction(() => !(window as unknown as W).__app.game.snd.bgmPlayers[0]._el.paused);
+      await page.waitForFunction(() => !(window as unknown as W).__app.game.snd.bgmPlayers[0]._media.paused);
       expect(await audio()).toEqual({ ctx: 'running', music: [false, false] });
       expect(errors).toEqual([]);
     } finally {

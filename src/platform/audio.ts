@@ -130,12 +130,6 @@ class WebMusicVoice implements MusicVoice {
     if (this._layer.shown) this.setUp();
   }
 
-  /** The track's element, made on first use if the first screen has not come yet. */
-  get _el(): HTMLAudioElement | null {
-    this.setUp();
-    return this._media;
-  }
-
   /**
    * Routes the track through its gain and plays it if wanted. Where the page's audio cannot be set up
    * the track stays silent (and is never heard unrouted, past its volume).
