@@ -175,6 +175,29 @@ describe('a start whose course tables stall', () => {
   }), 60_000);
 });
 
+describe('a first visit whose page load never ends', () => {
+  it('registers the worker and sets the music up a few seconds after the first screen all the same', () => onPhone({
+    // a picture on the page that never answers holds its load event back for good
+    init: () => document.addEventListener('DOMContentLoaded', () => {
+      const picture = new Image();
+      picture.src = 'assets/slider/stalled.webp';
+      document.body.append(picture);
+    }),
+  }, async ({ page }) => {
+    await page.route('**/assets/slider/stalled.webp', () => undefined);
+    await page.goto(inject('baseURL'), { waitUntil: 'commit' });
+    await stageButton(page).waitFor({ timeout: 15_000 });
+    const shownAt = await page.evaluate(() => performance.now());
+    expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+    await page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration()), undefined, { timeout: 10_000, polling: 100 });
+    await page.waitForFunction(() => (window as unknown as { __app: { game: { snd: { bgmPlayers: { _media: unknown }[] } } } }).__app.game.snd.bgmPlayers.every((m) => m._media), undefined, { timeout: 10_000 });
+    // within the load's own wait after the first screen, well before the worker's fallback for a page
+    // whose game never shows (10 s)
+    expect(await page.evaluate(() => performance.now()) - shownAt).toBeLessThan(8000);
+    expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+  }), 60_000);
+});
+
 describe('a Korean device whose texts do not come', () => {
   it('with the file stalled: English in time, the page saying so, then Korean and its language once the file comes', () => onPhone({ locale: 'ko-KR' }, async ({ page }) => {
     const held: Route[] = [];

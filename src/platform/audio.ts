@@ -5,6 +5,7 @@
  * waits for that, and whatever was asked to play meanwhile sounds once the gesture has come.
  */
 import { seamFlag, expose } from '../test_seam';
+import { pageLoaded } from './page_load';
 import { whenStreamedFilesReady } from './sw_bridge';
 
 /** One player of one sound file. */
@@ -229,8 +230,7 @@ function whenLoadedAndIdle(fn: () => void): void {
     ? requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS })
     : setTimeout(fn, 0));
   // on a first visit the page's load waits for the intro's picture
-  if (document.readyState === 'complete') idle();
-  else addEventListener('load', idle, { once: true });
+  void pageLoaded().then(idle);
 }
 
 /** The browser's audio: one context for the page, created on first use. */

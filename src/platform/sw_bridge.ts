@@ -4,6 +4,7 @@
  * ignored, and no message is ever read from the address bar.
  */
 import { absent } from './absent';
+import { pageLoaded } from './page_load';
 import { withinTime } from './time_limit';
 
 export const SW_URL = 'sw.js';
@@ -109,15 +110,12 @@ export function afterFirstScreen(): void {
 }
 
 /**
- * Resolves once the page has loaded and the app is on the screen. The worker fetches the whole build
- * when it installs: registered any earlier, that download would share the network with the first screen.
+ * Resolves once the app is on the screen and the page has loaded (or a little later, where a stalled
+ * file holds its load back). The worker fetches the whole build when it installs: registered any
+ * earlier, that download would share the network with the first screen.
  */
 function pageSettled(): Promise<void> {
-  const loaded = new Promise<void>((resolve) => {
-    if (document.readyState === 'complete') resolve();
-    else addEventListener('load', () => resolve(), { once: true });
-  });
-  return loaded.then(() => Promise.race([shown, new Promise<void>((r) => setTimeout(r, UNSHOWN_WAIT_MS))]));
+  return Promise.race([shown, new Promise<void>((r) => setTimeout(r, UNSHOWN_WAIT_MS))]).then(() => pageLoaded());
 }
 
 let _registered: Promise<ServiceWorkerRegistration | null> | undefined;
