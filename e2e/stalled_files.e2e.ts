@@ -6,8 +6,9 @@ import { closeBrowser, phone } from './browser';
 // A start that waits on a file or a worker without a limit never ends; each start here has one of
 // them stalled or failing, and must show its first screen within this long of navigation all the same.
 const firstScreenMs = 5000;
-// how long a slow file takes, short of a sheet's time limit
-const slowMs = 2000;
+// how long a slow file takes: short of a sheet's time limit (3 s from the game's load), and long
+// enough that a 3 s wait begun after it would put the first screen past `firstScreenMs`
+const slowMs = 2500;
 
 type App = Record<string, any>;
 declare global { interface Window { __app: App; __firstScreen?: number; __imageWorkers?: { terminated: boolean }[] } }

@@ -109,7 +109,7 @@ export class ImageDecodeWorker {
     const id = typeof a === 'object' && a !== null ? a.id : undefined;
     const image = isImage(a?.bitmap) ? a.bitmap : typeof a?.error === 'string' && a.bitmap === undefined ? null : undefined;
     const done = typeof id === 'number' ? this._waiting.get(id) : undefined;
-    const earlyAsk = typeof id === 'number' && this._earlyOpen.has(id) && !this._answered.has(id);
+    const earlyAsk = typeof id === 'number' && this._earlyOpen.has(id);
     if (image === undefined || (!done && !earlyAsk)) {
       // no answer to an ask of ours: a worker that says such things is not to be trusted with the rest
       if (isImage(a?.bitmap)) a.bitmap.close();
