@@ -3,6 +3,9 @@
  * fetch of a sheet waits for its long start-up tasks at every step, and the sheets' decoding then
  * comes after them, where the worker has the sheet ready when the game's load asks. On a first
  * visit the worker's file would come over the network beside the first screen's, so none is made.
+ * Here: what the page and the worker say to each other, and the worker's start by the page's first
+ * script, which inlines this module and so keeps it free of the app's other modules; the bundle's
+ * side of the talk is image_worker_client.ts.
  */
 
 /** What the page asks the worker: one image by its absolute address. */
