@@ -2,6 +2,7 @@ import { build, defineConfig } from 'vite';
 import { cpSync, readdirSync, existsSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { dirname, relative, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
 import { contentSecurityPolicy } from './tools/csp.mjs';
 import { writePrecache } from './scripts/precache.mjs';
 
@@ -33,42 +34,54 @@ function copyGameAssets(): Plugin {
   };
 }
 
-// The page's first script (src/app/first_screen_inline.ts) compiled into one small classic script and
-// put inline into index.html, in the dev server as in builds; the policy allows it by its hash
-// (tools/csp.mjs). In a build it goes right after the bundle's tag, so that the bundle is asked for
-// before it runs, and before the stylesheet's link, which would hold it back until the stylesheet has
-// come; the dev server, whose bundle is its source modules, has it where the page marks it.
-const firstScriptMarker = '<!-- first-screen-script -->';
-async function firstScreenScript(imageWorker: string): Promise<string> {
+/** One source file and all it imports compiled into one minified file, apart from the app's build. */
+async function compileAlone(entry: string, format: 'iife' | 'es', define: Record<string, string> = {}): Promise<string> {
   const out = await build({
     configFile: false,
     root: import.meta.dirname,
     publicDir: false,
     logLevel: 'warn',
-    // the image worker's file, which the script starts on a start the service worker answers
-    define: { __IMAGE_WORKER__: JSON.stringify(imageWorker) },
+    define,
     build: {
       write: false,
       minify: true,
-      lib: { entry: resolve(import.meta.dirname, 'src/app/first_screen_inline.ts'), formats: ['iife'], name: 'firstScreen' },
+      lib: { entry: resolve(import.meta.dirname, entry), formats: [format], name: 'firstScreen' },
     },
   });
   const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
   const chunk = chunks.find((c) => c.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('first screen script: nothing built');
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`${entry}: nothing built`);
   return chunk.code.trim();
 }
 
+// The page's first script (src/app/first_screen_inline.ts) compiled into one small classic script and
+// put inline into index.html, in the dev server as in builds; the policy allows it by its hash
+// (tools/csp.mjs). In a build it goes right after the bundle's tag, so that the bundle is asked for
+// before it runs, and before the stylesheet's link, which would hold it back until the stylesheet has
+// come; the dev server, whose bundle is its source modules, has it where the page marks it.
+// The image worker, which that script alone starts (on a start the service worker answers), is built
+// beside it as a file of its own; the dev server serves it from its source.
+const firstScriptMarker = '<!-- first-screen-script -->';
+const imageWorkerSource = 'src/platform/image_worker.ts';
+
 function inlineFirstScreenScript(): Plugin {
+  let imageWorker = '/' + imageWorkerSource;
+  let serving = false;
   return {
     name: 'inline-first-screen-script',
+    configResolved(c) { serving = c.command === 'serve'; },
+    async buildStart() {
+      if (serving) return;
+      const source = await compileAlone(imageWorkerSource, 'es');
+      imageWorker = `_app/image_worker-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`;
+      this.emitFile({ type: 'asset', fileName: imageWorker, source });
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
         if (!html.includes(firstScriptMarker)) return html;
-        // the dev server serves the worker from its source: the bundle starts it there
-        const imageWorker = Object.keys(ctx.bundle ?? {}).find((f) => /(^|\/)image_worker-[^/]*\.js$/.test(f)) ?? '';
-        const script = `<script>${await firstScreenScript(imageWorker)}</script>`;
+        const code = await compileAlone('src/app/first_screen_inline.ts', 'iife', { __IMAGE_WORKER__: JSON.stringify(imageWorker) });
+        const script = `<script>${code}</script>`;
         const bundle = /<script type="module"[^>]*><\/script>/.exec(html);
         if (ctx.server || !bundle) return html.replace(firstScriptMarker, () => script);
         const at = bundle.index + bundle[0].length;

@@ -14,7 +14,7 @@ const files = (code: string, scale = '3.0x/') => [
   { href: `assets/images/${scale}spritesheet.webp`, as: 'fetch' },
   { href: `assets/images/${scale}player_sheet.webp`, as: 'fetch' },
   // the faces the HUD loads
-  { href: hudFontUrl, as: 'font' }, { href: hudBoldFontUrl, as: 'font' },
+  { href: hudFontUrl, as: 'fetch' }, { href: hudBoldFontUrl, as: 'fetch' },
 ];
 const named = (list: Preload[]) => list.map(({ early: _, ...f }) => f);
 
@@ -69,7 +69,7 @@ function fakeDocument() {
 }
 
 describe('the preloads', () => {
-  it('are made as the loads ask: fetch and fonts in cors mode, the picture by its set, each once', () => {
+  it('are made as the loads ask: fetches in cors mode, the picture by its set, each once', () => {
     const { doc, head } = fakeDocument();
     const list = firstScreenFiles('ko_KR', store({}), 2);
     addPreloads(doc, list.slice(0, 1));
@@ -78,8 +78,8 @@ describe('the preloads', () => {
       { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: 'assets/translations/ko.json' },
       { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: 'assets/images/2.0x/spritesheet.webp' },
       { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: 'assets/images/2.0x/player_sheet.webp' },
-      { rel: 'preload', as: 'font', crossorigin: 'anonymous', type: 'font/woff2', href: hudFontUrl },
-      { rel: 'preload', as: 'font', crossorigin: 'anonymous', type: 'font/woff2', href: hudBoldFontUrl },
+      { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: hudFontUrl },
+      { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: hudBoldFontUrl },
       { rel: 'preload', as: 'image', imagesrcset: picture.srcset, imagesizes: '200px', href: first },
     ]);
   });

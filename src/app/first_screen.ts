@@ -29,7 +29,7 @@ export function introPictureSources(path: string): { srcset: string; sizes: stri
  * others once the link has room for them (`askForFirstScreen`).
  */
 export type Preload = { early: boolean } & (
-  | { href: string; as: 'fetch' | 'font' }
+  | { href: string; as: 'fetch' }
   | { href: string; as: 'image'; srcset: string; sizes: string });
 
 type Read = (key: string) => string | null;
@@ -60,7 +60,8 @@ export function firstScreenFiles(deviceLocale: string, read: Read, devicePixelRa
     // the largest file the game's load waits for, and the first
     { href: 'assets/images/' + atlas, as: 'fetch', early: true },
     { href: 'assets/images/' + bird, as: 'fetch', early: false },
-    ...hudFontFiles.map((href): Preload => ({ href, as: 'font', early: false })),
+    // fetched as bytes (loadFonts), which the page's load event does not wait for
+    ...hudFontFiles.map((href): Preload => ({ href, as: 'fetch', early: false })),
   ];
   // the intro opens while "keyIntroductions" is absent or true
   if (stored(read, 'keyIntroductions') !== false) {
@@ -83,10 +84,9 @@ export function addPreloads(doc: Document, files: readonly Preload[]): void {
       link.setAttribute('imagesrcset', f.srcset);
       link.setAttribute('imagesizes', f.sizes);
     } else {
-      // fetch() and fonts ask in cors mode; an <img> without crossorigin does not
+      // fetch() asks in cors mode; an <img> without crossorigin does not
       link.crossOrigin = 'anonymous';
     }
-    if (f.as === 'font') link.type = 'font/woff2';
     link.href = f.href;
     doc.head.appendChild(link);
   }

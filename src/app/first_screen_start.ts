@@ -3,30 +3,23 @@
  * tens of ms on a slow phone), and so imports only small modules. The page's first script has asked
  * for the first screen's files (first_screen_inline.ts); what it could not (a browser that refused it
  * something, or the second wave not asked for yet) is asked for here. The sheets at the scale the game
- * will pick start decoding too; the game's load then finds them in the image cache.
+ * will pick start decoding too, and the HUD's font loading; the game's load then finds them under way.
  */
 import { Vellum } from '../engine/vellum';
 import { gameImages } from '../game/utils/assets';
-import { ImageDecodeWorker, nameWithAsks, takeEarlyDecodes } from '../platform/image_decoder';
-import { workerAtHand } from '../platform/worker_at_hand';
+import { hudFontLoaded } from '../game/components/hud_font';
+import { takeEarlyDecodes } from '../platform/image_decoder';
+import { ImageDecodeWorker } from '../platform/image_worker_client';
 import { deviceLocale } from '../platform/locale';
 import { pixelRatio } from '../platform/pixel_ratio';
 import { addPreloads, firstScreenFiles, firstScreenSheets } from './first_screen';
 
 const dpr = pixelRatio();
-// where a worker is at hand it fetches and decodes the images, the sheets first; the page's first
-// script may have started it already
-const decoder = ((): ImageDecodeWorker | undefined => {
-  const early = takeEarlyDecodes(globalThis);
-  if (early) return ImageDecodeWorker.adopt(early);
-  if (!workerAtHand(globalThis)) return undefined;
-  try {
-    return new ImageDecodeWorker(new Worker(new URL('../platform/image_worker.ts', import.meta.url), { type: 'module', name: nameWithAsks() }));
-  } catch {
-    // a browser that refuses the worker: the page decodes its images itself
-    return undefined;
-  }
-})();
+// on a start the service worker answers, the page's first script has started the image worker with
+// the sheets asked for: it fetches and decodes the images (first_screen_inline.ts). The worker is
+// started there only, where its start does not wait for the bundle's long first tasks.
+const early = takeEarlyDecodes(globalThis);
+const decoder = early ? ImageDecodeWorker.adopt(early) : undefined;
 if (decoder) Vellum.bundle.decodeElsewhere = (url) => decoder.decode(url);
 try {
   // before the loads below, which then take the preloads' responses (the worker's fetches take none)
@@ -36,3 +29,5 @@ try {
   // the game's own reads ask for them
 }
 for (const name of firstScreenSheets(dpr)) gameImages().load(name).catch(() => undefined);
+// the HUD's font wait runs beside the sheets' from here, rather than after them in the game's load
+void hudFontLoaded();

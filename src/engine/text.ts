@@ -253,7 +253,11 @@ export async function loadFonts(families: FontSource[]): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
   await Promise.all(families.map(async ({ family, url, weight }) => {
     try {
-      const face = new FontFace(family, `url(${JSON.stringify(url)})`, weight ? { weight } : undefined);
+      // the bytes by fetch(): a face that fetched its own file would hold the page's load event while
+      // the file comes (and what waits for that event, for as long as a stalled link holds it)
+      const res = await fetch(url);
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      const face = new FontFace(family, await res.arrayBuffer(), weight ? { weight } : undefined);
       await face.load();
       document.fonts.add(face);
     } catch (e) {

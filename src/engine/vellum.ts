@@ -40,6 +40,8 @@ export class AssetBundle {
     const url = this.url(path);
     const decoded = await this.decodeElsewhere?.(url);
     if (decoded) return decoded;
+    // a browser without bitmaps decodes with an image element, which fetches the file itself
+    if (typeof createImageBitmap !== 'function') return decodeByElement(url, path);
     const res = await fetch(url);
     if (!res.ok) throw new Error(`>.. image ${path}: HTTP ${res.status}`);
     // servers that answer every unknown path with the app's page make a missing image a 200
@@ -51,9 +53,27 @@ export class AssetBundle {
     try {
       return await createImageBitmap(blob);
     } catch (e) {
-      throw new Error(`>.. image ${path}: cannot decode (${String(e)})`);
+      // some browsers have bitmaps but refuse some files as one; an element may still decode them (the
+      // page's policy allows no blob: addresses, so it asks for the file, which the cache then answers)
+      return decodeByElement(url, path).catch(() => {
+        throw new Error(`>.. image ${path}: cannot decode (${String(e)})`);
+      });
     }
   }
+}
+
+/** An image element with `url` decoded, which the canvas draws as it draws a bitmap. */
+async function decodeByElement(url: string, path: string): Promise<GameImage> {
+  if (typeof Image !== 'function') throw new Error(`>.. image ${path}: this browser has no way to decode it`);
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = url;
+  try {
+    await img.decode();
+  } catch (e) {
+    throw new Error(`>.. image ${path}: cannot decode (${String(e)})`);
+  }
+  return img;
 }
 
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';

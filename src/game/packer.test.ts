@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { Images } from '../engine';
+import { FakeClock, installClock, systemClock } from '../platform/clock';
 import { Packer } from './packer';
 import { runValues, resetRunValues } from './run_values';
+import { placeholderFrameSizes, sheetWaitMs } from './utils/placeholder_art';
 
 afterEach(() => resetRunValues());
 
@@ -144,4 +148,87 @@ describe('Packer', () => {
       console.error = orig;
     }
   });
+
+  describe('a sheet or atlas text that has not come within the limit', () => {
+    afterEach(() => {
+      installClock(systemClock);
+      vi.restoreAllMocks();
+    });
+
+    /** A packer whose sheet and text come when the test says; its load already under way. */
+    function stalled() {
+      const clock = new FakeClock();
+      installClock(clock);
+      const errors: string[] = [];
+      const logs: string[] = [];
+      vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => { errors.push(a.join(' ')); });
+      vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => { logs.push(a.join(' ')); });
+      const sheet = { width: 3000, height: 3000 };
+      let sheetCame!: (ok: boolean) => void;
+      let textCame!: (json: string) => void;
+      const images = new Images(() => new Promise((resolve, reject) => { sheetCame = (ok) => (ok ? resolve(sheet) : reject(new Error('HTTP 404'))); }));
+      const text = new Promise<string>((r) => { textCame = r; });
+      runValues.scaleFactor = 1;
+      const p = Packer.resetForTest({ images: () => images, loadText: () => text, log: () => {} });
+      const loaded = p.load();
+      return { clock, p, loaded, sheet, sheetCame: (ok = true) => sheetCame(ok), textCame, errors, logs };
+    }
+    const atlas = atlasWith({ 'coin.png': { x: 300, y: 600, w: 90, h: 60 }, 'cloud.png': { x: 0, y: 0, w: 30, h: 15 } });
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    it.each([
+      ['the sheet', (t: ReturnType<typeof stalled>) => { t.textCame(atlas); }, (t: ReturnType<typeof stalled>) => { t.sheetCame(); }],
+      ['the text', (t: ReturnType<typeof stalled>) => { t.sheetCame(); }, (t: ReturnType<typeof stalled>) => { t.textCame(atlas); }],
+    ])('%s: the load goes on with stand-ins at the limit, and the sprites made meanwhile draw the late frames once it comes', async (_what, inTime, late) => {
+      const t = stalled();
+      inTime(t);
+      t.clock.advance(sheetWaitMs - 1);
+      await settle();
+      expect(await Promise.race([t.loaded.then(() => 'loaded'), settle().then(() => 'waiting')])).toBe('waiting');
+      t.clock.advance(1);
+      await t.loaded;
+      expect(t.p.usingPlaceholders).toBe(true);
+      expect(t.errors).toEqual([expect.stringMatching(/no answer within 3000 ms\); drawing stand-in frames$/)]);
+      const coin = t.p.sprite('coin.png');
+      const coinSize = coin.srcSize;
+      const standIn = coin.image;
+      // a frame the atlas lacks keeps its stand-in
+      const star = t.p.sprite('star.png');
+      late(t);
+      await settle();
+      expect(t.p.usingPlaceholders).toBe(false);
+      expect(coin.image).toBe(t.sheet);
+      expect([coin.src.left, coin.src.top, coin.src.width, coin.src.height]).toEqual([100, 200, 30, 20]);
+      // the stand-in had the frame's shape: what was laid out for it fits the sheet's frame
+      expect(coinSize.x / coinSize.y).toBeCloseTo(1, 9);
+      expect(star.image).not.toBe(t.sheet);
+      expect(standIn).not.toBe(t.sheet);
+      expect(t.p.sprite('cloud.png').image).toBe(t.sheet);
+      expect(t.logs).toEqual([expect.stringMatching(/spritesheet\.webp came late; drawing its frames from now on$/)]);
+    });
+
+    it.each([
+      ['fails after the limit', (t: ReturnType<typeof stalled>) => { t.textCame(atlas); t.sheetCame(false); }],
+      ['comes with an atlas it cannot use', (t: ReturnType<typeof stalled>) => { t.sheetCame(); t.textCame('{"frames": 7}'); }],
+    ])('one that %s leaves the stand-ins', async (_what, late) => {
+      const t = stalled();
+      t.clock.advance(sheetWaitMs);
+      await t.loaded;
+      const coin = t.p.sprite('coin.png');
+      const standIn = coin.image;
+      late(t);
+      await settle();
+      expect(t.p.usingPlaceholders).toBe(true);
+      expect(coin.image).toBe(standIn);
+    });
+  });
+});
+
+it('has a stand-in of the shape the game\'s atlas gives each frame, so what was laid out for it fits the sheet that replaces it', () => {
+  const atlas = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../assets/spritesheet.json'), 'utf8')) as { frames: Record<string, { frame: { w: number; h: number } }> };
+  const sizes = Object.fromEntries(Object.keys(placeholderFrameSizes).map((name) => {
+    const f = atlas.frames[name]!.frame;
+    return [name, [f.w, f.h]];
+  }));
+  expect(placeholderFrameSizes).toEqual(sizes);
 });

@@ -3,7 +3,7 @@ import { Sprite, SpriteComponent, Vellum, Vec2 } from '../engine';
 import { gameImages } from './utils/assets';
 import { sheetFactorFor, sheetNameFor } from './sheets';
 import { runValues } from './run_values';
-import { asBitmap, placeholderFrame, placeholderFrameSizes, type FrameRect } from './utils/placeholder_art';
+import { asBitmap, placeholderFrame, placeholderFrameSizes, withinSheetWait, type FrameRect } from './utils/placeholder_art';
 
 export const atlasPath = 'assets/spritesheet.json';
 
@@ -47,8 +47,9 @@ function parseFrames(json: string): Map<string, FrameRect> {
 
 /**
  * The sprite-sheet atlas: one sheet at 1x, 2x or 3x by the device pixel ratio, and the frame
- * rectangles (in 3x pixels) by name. When the atlas or its sheet cannot be loaded the game goes on with
- * drawn stand-in frames, after one error line naming what failed.
+ * rectangles (in 3x pixels) by name. When the atlas or its sheet cannot be loaded, or has not come
+ * within a few seconds, the game goes on with drawn stand-in frames, after one error line naming what
+ * failed; a sheet that comes later takes their place.
  */
 export class PackerAtlas {
   sheetFactor = 1.0;
@@ -73,9 +74,9 @@ export class PackerAtlas {
     // page's thread, then busy with start-up; a sheet that fails is the failure reported
     const text = this._deps.loadText(atlasPath);
     text.catch(() => undefined);
+    const sheet = this._deps.images().load(this.sheetName);
     try {
-      await this._deps.images().load(this.sheetName);
-      this.atlasJson = await text;
+      this.atlasJson = await withinSheetWait(`atlas ${this.sheetName}`, sheet.then(() => text), (json) => this._cameLate(json));
       this._frames = parseFrames(this.atlasJson);
       this._placeholders = null;
     } catch (e) {
@@ -90,6 +91,39 @@ export class PackerAtlas {
     }
   }
 
+  /** The sprites made from stand-ins, by frame name, while the sheet may still come. */
+  private _standIns: { name: string; sprite: Sprite }[] = [];
+
+  /**
+   * A sheet and text that came after the load had given up on them: every sprite made from a stand-in
+   * is pointed at its frame of the sheet, once, so what was drawn from stand-ins is drawn from the
+   * sheet from the next frame on.
+   */
+  private _cameLate(json: string): void {
+    if (!this._placeholders) return;
+    let frames: Map<string, FrameRect>;
+    try {
+      frames = parseFrames(json);
+    } catch (e) {
+      console.error(`>.. atlas: ${atlasPath} came late, but cannot be used (${e instanceof Error ? e.message : String(e)})`);
+      return;
+    }
+    const image = this._deps.images().fromCache(this.sheetName);
+    this.atlasJson = json;
+    this._frames = frames;
+    this._placeholders = null;
+    const f = this.sheetFactor / 3;
+    for (const { name, sprite } of this._standIns) {
+      const r = frames.get(name);
+      // a frame the atlas lacks keeps its stand-in
+      if (!r) continue;
+      (sprite as { image: GameImage }).image = image;
+      sprite.src.setLTRB(r.x * f, r.y * f, (r.x + r.w) * f, (r.y + r.h) * f);
+    }
+    this._standIns = [];
+    console.log(`>.. atlas: ${this.sheetName} came late; drawing its frames from now on`);
+  }
+
   /** A new sprite of the named frame. Fails, naming the frame, when the atlas lacks it. */
   sprite(name: string): Sprite {
     if (this._placeholders) {
@@ -98,7 +132,9 @@ export class PackerAtlas {
         p = placeholderFrame(name, this.sheetFactor);
         this._placeholders.set(name, p);
       }
-      return new Sprite(p.image, new Vec2(0, 0), new Vec2(p.rect.w, p.rect.h));
+      const standIn = new Sprite(p.image, new Vec2(0, 0), new Vec2(p.rect.w, p.rect.h));
+      this._standIns.push({ name, sprite: standIn });
+      return standIn;
     }
     if (!this._frames) throw new Error(`atlas: frame "${name}" asked for before the atlas was loaded`);
     const r = this._frames.get(name);

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { ImageDecodeWorker, asksInName, handEarlyDecodes, nameWithAsks, startEarlyDecodes, takeEarlyDecodes, type DecodeAsk, type DecodeWorker } from './image_decoder';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { asksInName, handEarlyDecodes, nameless, startEarlyDecodes, takeEarlyDecodes, type DecodeAsk, type DecodeWorker } from './image_decoder';
+import { ImageDecodeWorker, workerAnswerMs } from './image_worker_client';
+import { FakeClock, installClock, systemClock } from './clock';
 
 type Listener = (e: { data?: unknown; preventDefault(): void }) => void;
 
@@ -26,17 +28,45 @@ class FakeWorker implements DecodeWorker {
   }
 }
 
-const bitmap = (name: string) => ({ name }) as unknown as ImageBitmap;
+/** What a worker transfers; a plain object with the same fields is none. */
+class FakeBitmap {
+  closed = false;
+  constructor(readonly name: string) {}
+  close(): void { this.closed = true; }
+}
+const bitmap = (name: string) => new FakeBitmap(name) as unknown as ImageBitmap;
+
+let clock: FakeClock;
+beforeEach(() => {
+  vi.stubGlobal('ImageBitmap', FakeBitmap);
+  clock = new FakeClock();
+  installClock(clock);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  installClock(systemClock);
+});
+
+/** Lets the promise callbacks run. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** An ask `w` leaves unanswered: kept to the last millisecond of the limit, then the worker is given up and the page loads the image. */
+async function givenUpAtTheLimit(w: FakeWorker, answer: Promise<ImageBitmap | null>): Promise<void> {
+  clock.advance(workerAnswerMs - 1);
+  await settle();
+  expect(w.terminated).toBe(false);
+  clock.advance(1);
+  expect(await answer).toBeNull();
+  expect(w.terminated).toBe(true);
+}
 
 describe('images decoded by the worker', () => {
-  it('gives each image its own answer, whatever order they come in, and passes over what is no answer', async () => {
+  it('gives each image its own answer, whatever order they come in; a failure leaves that one to the page', async () => {
     const w = new FakeWorker();
     const d = new ImageDecodeWorker(w);
     const a = d.decode('http://x/a.webp');
     const b = d.decode('http://x/b.webp');
     expect(w.asked.map((m) => m.url)).toEqual(['http://x/a.webp', 'http://x/b.webp']);
-    w.emit('message', { id: 99, bitmap: bitmap('stray') });
-    w.emit('message', 'hello');
     w.emit('message', { id: w.asked[1]!.id, bitmap: bitmap('b') });
     w.emit('message', { id: w.asked[0]!.id, error: 'TypeError: Failed to fetch' });
     expect(await b).toEqual(bitmap('b'));
@@ -46,6 +76,46 @@ describe('images decoded by the worker', () => {
     w.emit('message', { id: w.asked[2]!.id, bitmap: bitmap('c') });
     expect(await c).toEqual(bitmap('c'));
     expect(w.terminated).toBe(false);
+  });
+
+  it.each([
+    ['something that is not an image', (id: number) => ({ id, bitmap: { width: 10, height: 10 } })],
+    ['an image for an id it was not asked', (id: number) => ({ id: id + 7, bitmap: bitmap('stray') })],
+    ['a second answer to one ask', (id: number) => ({ id: id - 1, bitmap: bitmap('again') })],
+    ['no answer at all', () => 'hello'],
+    ['nothing', () => null],
+  ])('gives up a worker that answers with %s: it is ended, the page loads every image still waiting, and what it sends later is dropped', async (_what, nonsense) => {
+    const w = new FakeWorker();
+    const d = new ImageDecodeWorker(w);
+    const a = d.decode('http://x/a.webp');
+    w.emit('message', { id: w.asked[0]!.id, bitmap: bitmap('a') });
+    expect(await a).toEqual(bitmap('a'));
+    const b = d.decode('http://x/b.webp');
+    const c = d.decode('http://x/c.webp');
+    const sent = nonsense(w.asked[1]!.id);
+    w.emit('message', sent);
+    expect(w.terminated).toBe(true);
+    expect(await b).toBeNull();
+    expect(await c).toBeNull();
+    // an image it sent for nothing is let go at once
+    const stray = (sent as { bitmap?: unknown } | null)?.bitmap;
+    if (stray instanceof FakeBitmap) expect(stray.closed).toBe(true);
+    expect(w.listeners.get('message')).toEqual([]);
+    expect(await d.decode('http://x/d.webp')).toBeNull();
+    expect(w.asked).toHaveLength(3);
+  });
+
+  it('gives up a worker silent past the time limit, counted from each ask; answers in time keep it', async () => {
+    const w = new FakeWorker();
+    const d = new ImageDecodeWorker(w);
+    const a = d.decode('http://x/a.webp');
+    clock.advance(workerAnswerMs - 1);
+    w.emit('message', { id: 0, bitmap: bitmap('a') });
+    expect(await a).toEqual(bitmap('a'));
+    await givenUpAtTheLimit(w, d.decode('http://x/b.webp'));
+    // its answer after that is dropped
+    w.emit('message', { id: 1, bitmap: bitmap('b') });
+    expect(await d.decode('http://x/c.webp')).toBeNull();
   });
 
   it.each([
@@ -84,12 +154,12 @@ describe('the worker the page\'s first script started', () => {
     const { e, name } = early(w, [a, odd, b]);
     const asks = [{ id: -1, url: a }, { id: -2, url: 'http://x/assets/a%20b.webp?v=1&decode=2#x' }, { id: -3, url: b }];
     expect(asksInName(name)).toEqual(asks);
-    // the same asks by message, for a browser that drops the name
-    expect(w.asked).toEqual(asks);
+    // asked once: nothing goes by message
+    expect(w.asked).toEqual([]);
     expect([...e.asked]).toEqual(asks.map((k) => [k.url, k.id]));
-    // the worker the bundle starts, and any other, is asked by message alone
-    expect(asksInName(nameWithAsks())).toEqual([]);
+    // another worker's name holds no asks of ours
     expect(asksInName('zone ' + a)).toEqual([]);
+    expect(asksInName('')).toEqual([]);
   });
 
   it('is taken over with its asks: an answer that came first, one still on its way, and new asks of their own', async () => {
@@ -115,20 +185,45 @@ describe('the worker the page\'s first script started', () => {
     expect(await ImageDecodeWorker.adopt(e2)!.decode(a)).toBeNull();
   });
 
-  it.each([
-    // the worker fails once it has the asks; it refuses them as they are made
-    { what: 'failed before the bundle ran', refuse: false },
-    { what: 'refused an ask', refuse: true },
-  ])('that $what is not taken over: the page decodes its images itself', ({ refuse }) => {
+  it('that failed before the bundle ran is not taken over: the page decodes its images itself', () => {
     const w = new FakeWorker();
-    w.refuse = refuse;
     const { e } = early(w, [a]);
-    if (!refuse) {
-      w.emit('error');
-      expect(w.prevented).toBe(true);
-    }
+    w.emit('error');
+    expect(w.prevented).toBe(true);
     expect(ImageDecodeWorker.adopt(e)).toBeUndefined();
     expect(w.terminated).toBe(true);
+  });
+
+  it('that found no asks in its name is asked by message, for those not answered yet, and answers as before', async () => {
+    const w = new FakeWorker();
+    const { e } = early(w, [a, b]);
+    // a browser that kept the name for one ask... and a worker that says it had none, before and after the take-over
+    w.emit('message', { id: -1, bitmap: bitmap('atlas') });
+    w.emit('message', nameless);
+    const d = ImageDecodeWorker.adopt(e)!;
+    expect(w.asked).toEqual([{ id: -2, url: b }]);
+    const bird = d.decode(b);
+    w.emit('message', { id: -2, bitmap: bitmap('bird') });
+    expect(await bird).toEqual(bitmap('bird'));
+    expect(await d.decode(a)).toEqual(bitmap('atlas'));
+    expect(w.terminated).toBe(false);
+  });
+
+  it('that answered the first script with nonsense is given up once taken over', async () => {
+    const w = new FakeWorker();
+    const { e } = early(w, [a]);
+    w.emit('message', { id: -1, bitmap: 'an image, honestly' });
+    const d = ImageDecodeWorker.adopt(e)!;
+    expect(w.terminated).toBe(true);
+    expect(await d.decode(a)).toBeNull();
+  });
+
+  it('whose early answer is waited for past the limit is given up, the limit counted from the bundle\'s ask', async () => {
+    const w = new FakeWorker();
+    const { e } = early(w, [a]);
+    clock.advance(10 * workerAnswerMs);
+    const d = ImageDecodeWorker.adopt(e)!;
+    await givenUpAtTheLimit(w, d.decode(a));
   });
 
   it('is handed over once', () => {

@@ -1,9 +1,7 @@
 import { Paint, type Canvas } from '../../engine/canvas';
 import { PositionComponent } from '../../engine/component';
-import { loadFonts, type TextComponent } from '../../engine/text';
+import type { TextComponent } from '../../engine/text';
 import { Rect, Vec2 } from '../../engine/vec2';
-import { Vellum } from '../../engine/vellum';
-import { schedule } from '../../platform/clock';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { gameState } from '../run_end';
@@ -12,27 +10,10 @@ import { PillarTimer, SpeedTimer } from './timer/index';
 import { AreaFit } from './area_fit';
 import { ArrowGuide } from './arrow_guide';
 import { Score } from './score';
-import { hudFontFamily } from './hud_text';
+import { hudFontLoaded } from './hud_font';
 import { createStageText, stageBannerConfig, stageBannerText } from './stage_text';
 
-/** The HUD's font; texts are measured once, so it must be there before the first one is laid out. */
-export const hudFontUrl = 'assets/fonts/OleoScript-Regular.woff2';
-/** Its bold face, which the texts of a bold weight (the score's 900) are drawn in rather than a faked bold. */
-export const hudBoldFontUrl = 'assets/fonts/OleoScript-Bold.woff2';
-
-/** Longest wait for the HUD's font; after it the texts are measured with the fallback. */
-const fontWaitMs = 3000;
-
-function fontOrTimeout(): Promise<void> {
-  return new Promise((resolve) => {
-    schedule(fontWaitMs, resolve);
-    // through the bundle: a page below the site root (the bench's) finds the font too
-    loadFonts([
-      { family: hudFontFamily, url: Vellum.bundle.url(hudFontUrl) },
-      { family: hudFontFamily, url: Vellum.bundle.url(hudBoldFontUrl), weight: '700' },
-    ]).then(resolve, resolve);
-  });
-}
+export { hudBoldFontUrl, hudFontUrl } from './hud_font';
 
 /** Darkening after a run, reached at 1 per second. */
 const dimMax = 0.7;
@@ -72,7 +53,7 @@ export class Menu extends PositionComponent {
     this.pillarTimer = new PillarTimer(game);
     this.fit.laidOut(game.size);
     // the banner is measured when it is made, the other texts at their first update after this
-    await fontOrTimeout();
+    await hudFontLoaded();
     // the area may have changed during the wait
     const w = game.size.x;
     const h = game.size.y;

@@ -1,14 +1,19 @@
 import { Anchor, HasGameRef, SpriteAnimationComponent, SpriteSheet, Vec2 } from '../../engine';
-import type { Canvas, GameImage } from '../../engine';
+import type { Canvas, GameImage, SpriteAnimation } from '../../engine';
 import { GameState } from '../game_state';
 import type { MyGame } from '../my_game';
 import { runValues } from '../run_values';
 import { UserData } from '../user_data';
 import { gameImages } from '../utils/assets';
 import { birdSheetFor } from '../sheets';
-import { asBitmap, placeholderBirdSheet } from '../utils/placeholder_art';
+import { asBitmap, placeholderBirdSheet, withinSheetWait } from '../utils/placeholder_art';
 import { AreaFit } from './area_fit';
 import { BirdTimer } from './timer/bird_timer';
+
+/** The two-frame wing beat cut from a bird sheet at `factor` / 3 of the 3x sheet's tiles. */
+function wingBeat(image: GameImage, factor: number): SpriteAnimation {
+  return new SpriteSheet(image, new Vec2((535 * factor) / 3, (512 * factor) / 3)).createAnimation();
+}
 
 /**
  * The bird: flaps at the horizontal centre and moves only vertically. Settles at mid-height when a
@@ -27,19 +32,21 @@ export class Player extends HasGameRef(SpriteAnimationComponent) {
   readonly sizeRatios: readonly number[] = [1.0, 0.9, 0.78, 0.66, 0.54, 0.4, 0.24];
   longPressed = false;
   readonly fit = new AreaFit();
+  /** The wings are a stand-in's: the sheet has not come (or cannot be loaded). */
+  drawsStandIn = false;
 
   override async onLoad(): Promise<void> {
     const { file, factor } = birdSheetFor(runValues.scaleFactor);
     let image: GameImage;
     try {
-      image = await gameImages().load(file);
+      image = await withinSheetWait(`bird ${file}`, gameImages().load(file), (late) => this._sheetCame(late, file, factor));
     } catch (e) {
       console.error(`>.. bird: cannot load ${file} (${e instanceof Error ? e.message : String(e)}); drawing a stand-in bird`);
       image = await asBitmap(placeholderBirdSheet(factor));
+      this.drawsStandIn = true;
     }
     const game = this.gameRef;
-    const sheet = new SpriteSheet(image, new Vec2((535 * factor) / 3, (512 * factor) / 3));
-    this.animation = sheet.createAnimation();
+    this.animation = wingBeat(image, factor);
     this.size = game.resizeAxisX(this.animation.getSprite().srcSize, 0.14);
     this.defaultSize.setFrom(this.size);
     this.posY = 0.4 * game.size.y;
@@ -48,6 +55,18 @@ export class Player extends HasGameRef(SpriteAnimationComponent) {
     this.changePlayer(UserData().prefs.getInt('playerSize') ?? 0);
     this.birdTimer = new BirdTimer(this, game);
     this.fit.laidOut(game.size);
+  }
+
+  /** A sheet that came after the load had given up on it: the wings beat from it, in step, from now on. */
+  private _sheetCame(image: GameImage, file: string, factor: number): void {
+    const was = this.animation;
+    if (!was) return;
+    const a = wingBeat(image, factor);
+    a.currentIndex = was.currentIndex;
+    a.clock = was.clock;
+    this.animation = a;
+    this.drawsStandIn = false;
+    console.log(`>.. bird: ${file} came late; drawing it from now on`);
   }
 
   /** Keeps its place and speed against the field; the game derives gravity and jump anew. */

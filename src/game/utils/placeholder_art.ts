@@ -1,8 +1,10 @@
 import type { GameImage } from '../../engine';
+import { TimeLimitError, withinTime } from '../../platform/time_limit';
 
 /**
  * Stand-in pictures for when the atlas or the bird sheet cannot be loaded: flat shapes with the
- * frame names' sizes (in 3x pixels) and aspects, so the game still lays out and plays.
+ * frame names' sizes (in 3x pixels) and aspects, so the game still lays out and plays, and lays out
+ * the same once a late sheet takes their place.
  */
 export interface FrameRect {
   x: number;
@@ -11,23 +13,40 @@ export interface FrameRect {
   h: number;
 }
 
-const pillarHeight = 2400;
-const pillarWidths = [576, 384, 192, 96, 66, 39, 18];
+const pillarHeight = 2250;
+const pillarWidths = [540, 360, 180, 90, 63, 36, 18];
 
-/** Frame sizes (3x pixels) of every name the game asks the atlas for. */
+/** Frame sizes (3x pixels) of every name the game asks the atlas for, as the game's atlas has them. */
 export const placeholderFrameSizes: Readonly<Record<string, readonly [number, number]>> = Object.freeze({
-  'cloud.png': [360, 180],
-  'house_1.png': [1242, 420],
-  'house_2.png': [1242, 420],
+  'cloud.png': [540, 270],
+  'house_1.png': [1200, 360],
+  'house_2.png': [1200, 360],
   ...Object.fromEntries(pillarWidths.map((w, i) => ['_pillar_' + i + '.png', [w, pillarHeight] as const])),
-  'star.png': [90, 90],
-  'coin.png': [120, 120],
-  'coin_silver.png': [120, 120],
-  'coin_level.png': [120, 120],
-  'coin_devil.png': [120, 120],
-  '_side_bar.png': [240, 2700],
-  'arrow.png': [120, 96],
+  'star.png': [120, 120],
+  'coin.png': [300, 300],
+  'coin_silver.png': [300, 300],
+  'coin_level.png': [300, 300],
+  'coin_devil.png': [300, 300],
+  '_side_bar.png': [150, 600],
+  'arrow.png': [108, 84],
 });
+
+/**
+ * How long the game's load waits for a sheet, or the atlas's text, before it draws stand-ins: a
+ * stalled link never fails, and the first screen would never come.
+ */
+export const sheetWaitMs = 3000;
+
+/**
+ * What `load` gives within `sheetWaitMs` of this call, or its failure; past the limit a
+ * TimeLimitError, and `late` then gets what the load brings if it comes after all.
+ */
+export function withinSheetWait<T>(what: string, load: Promise<T>, late: (value: T) => void): Promise<T> {
+  return withinTime(what, sheetWaitMs, () => load).catch((e: unknown) => {
+    if (e instanceof TimeLimitError) load.then(late, () => undefined);
+    throw e;
+  });
+}
 
 /** The bird sheet at 3x: two tiles of 535 × 512 side by side. */
 export const placeholderBirdSheetSize: readonly [number, number] = [1070, 512];
