@@ -54,7 +54,7 @@ async function compileAlone(entry: string, format: 'iife' | 'es', define: Record
   return chunk.code.trim();
 }
 
-// The page's first script (src/app/first_screen_inline.ts) compiled into one small classic script and
+// The page's first script (src/app/start/page_first.ts) compiled into one small classic script and
 // put inline into index.html, in the dev server as in builds; the policy allows it by its hash
 // (tools/csp.mjs). In a build it goes right after the bundle's tag, so that the bundle is asked for
 // before it runs, and before the stylesheet's link, which would hold it back until the stylesheet has
@@ -80,7 +80,7 @@ function inlineFirstScreenScript(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (!html.includes(firstScriptMarker)) return html;
-        const code = await compileAlone('src/app/first_screen_inline.ts', 'iife', { __IMAGE_WORKER__: JSON.stringify(imageWorker) });
+        const code = await compileAlone('src/app/start/page_first.ts', 'iife', { __IMAGE_WORKER__: JSON.stringify(imageWorker) });
         const script = `<script>${code}</script>`;
         const bundle = /<script type="module"[^>]*><\/script>/.exec(html);
         if (ctx.server || !bundle) return html.replace(firstScriptMarker, () => script);

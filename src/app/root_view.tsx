@@ -1,16 +1,12 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
-import { afterNextFrame } from '../engine/after_frame';
 import { GameWidget } from '../engine/game_widget';
 import type { Reach } from '../engine/reach';
-import { loadCourse } from '../levels/index';
 import type { MyGame } from '../game/my_game';
 import { runValues } from '../game/run_values';
 import { UserData } from '../game/user_data';
 import { i18n } from '../platform/i18n';
 import { pageLang, type StartLocale } from '../platform/locale';
 import { pixelRatio } from '../platform/pixel_ratio';
-import { afterFirstScreen } from '../platform/sw_bridge';
-import { audioLayer } from '../platform/audio';
 import { expose } from '../test_seam';
 import { AdState } from './ads/ad_state';
 import { ModalHost, ModalLayer } from './modal';
@@ -48,7 +44,9 @@ const modalOverlays = Object.keys(overlayCovers);
  * the values are in place before the game's load reads them. Its layers lie at the bottom of `reach`,
  * under the dialogs.
  */
-function HostLayout({ game, context, onRebuilt, reach }: { game: MyGame; context: AppContext; onRebuilt: () => void; reach: Reach }) {
+function HostLayout({ game, context, onRebuilt, reach, onFirstScreen }: {
+  game: MyGame; context: AppContext; onRebuilt: () => void; reach: Reach; onFirstScreen: () => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(false);
   const [, relayout] = useReducer((n: number) => n + 1, 0);
@@ -103,33 +101,11 @@ function HostLayout({ game, context, onRebuilt, reach }: { game: MyGame; context
   );
 }
 
-let firstScreenShown = false;
-
-/** Whether the game's first screen has been produced: the start is over. */
-export function firstScreenUp(): boolean {
-  return firstScreenShown;
-}
-
 /**
- * The game's load has ended and its overlays show in the next frame. Once that frame has been
- * produced (the second frame callback), what waited for the first screen may start, none of which may
- * share the main thread with it: first the course's tables, which the first stage needs, are asked
- * for, so that the worker's install finds them in the browser's cache (or on their way there); then
- * the worker's registration and the music. Neither waits for the tables: a stalled file would hold
- * them back with it.
+ * The root view: the locale rule, the shared models, the modal layer and the game under its overlays.
+ * `onFirstScreen` is what the start runs once the game's load has ended (the game view calls it).
  */
-function onFirstScreen(): void {
-  afterNextFrame(() => {
-    firstScreenShown = true;
-    // the next stage button's tap tries again
-    loadCourse().catch((e: unknown) => console.error('>.. course: ' + String(e)));
-    afterFirstScreen();
-    audioLayer().firstScreenUp();
-  });
-}
-
-/** The root view: the locale rule, the shared models, the modal layer and the game under its overlays. */
-export function MyApp(props: { game: MyGame; start: StartLocale; modal: ModalLayer; context?: AppContext }) {
+export function MyApp(props: { game: MyGame; start: StartLocale; modal: ModalLayer; context?: AppContext; onFirstScreen: () => void }) {
   const { game, start, modal } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ctxRef = useRef<AppContext | null>(null);
@@ -159,7 +135,7 @@ export function MyApp(props: { game: MyGame; start: StartLocale; modal: ModalLay
 
   return (
     <div ref={rootRef} class="app-root" lang={lang} style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}>
-      <HostLayout game={game} context={context} onRebuilt={settle} reach={modality.reach} />
+      <HostLayout game={game} context={context} onRebuilt={settle} reach={modality.reach} onFirstScreen={props.onFirstScreen} />
       <ModalHost layer={modal} onRendered={settle} />
     </div>
   );

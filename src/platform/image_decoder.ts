@@ -28,7 +28,7 @@ export interface DecodeWorker {
 }
 
 /**
- * The worker as the page's first script started it, before the bundle ran (first_screen_inline.ts):
+ * The worker as the page's first script started it, before the bundle ran (app/start/page_first.ts):
  * the images it asked for, by address, and what came back before the bundle took the worker over.
  * Started there, the worker is up and decoding before the bundle's long first tasks.
  */

@@ -6,7 +6,7 @@ import { UserData } from '../../game/user_data';
 import { tr } from '../../platform/i18n';
 import { afterNextFrame } from '../../engine/after_frame';
 import { Icon } from './icon';
-import { introPictureSources } from '../first_screen';
+import { introPictureSources } from '../start/first_screen_files';
 // static looks as rules: a first screen builds these elements, and a stylesheet's rule costs nothing per element
 import './instructions.css';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channel, notificationService, onDidReceiveLocalNotification, onSelectNotification, pushBackgroundHandler, startLimits, startup, type StartupDeps } from './startup';
-import { FakePushClient } from '../platform/push';
-import { FakeNotificationService } from '../platform/notifications';
-import { FakeTimeZoneDb } from '../platform/timezone';
-import { FakeAdsService } from '../platform/ads';
-import { Localization } from '../platform/i18n';
-import { asLocale, startLocale } from '../platform/locale';
-import { FakeClock, installClock, systemClock } from '../platform/clock';
-import { setPlatform, type PlatformId } from '../platform/platform';
-import { didReceiveLocalNotificationSubject, selectNotificationSubject } from './notification/local_notification';
+import { FakePushClient } from '../../platform/push';
+import { FakeNotificationService } from '../../platform/notifications';
+import { FakeTimeZoneDb } from '../../platform/timezone';
+import { FakeAdsService } from '../../platform/ads';
+import { Localization } from '../../platform/i18n';
+import { asLocale, startLocale } from '../../platform/locale';
+import { FakeClock, installClock, systemClock } from '../../platform/clock';
+import { setPlatform, type PlatformId } from '../../platform/platform';
+import { didReceiveLocalNotificationSubject, selectNotificationSubject } from '../notification/local_notification';
 
 type Fault = 'refuses' | 'throws' | 'never settles';
 

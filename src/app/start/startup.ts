@@ -1,12 +1,12 @@
-import type { AndroidChannel, InitSettings, LocalNotificationService } from '../platform/notifications';
-import { PushError, type ForegroundPresentation, type PushClient, type PushMessage, type PushOptions } from '../platform/push';
-import { configureLocalTimeZone, ZONE_WORKER_WAIT_MS, type TimeZoneDb } from '../platform/timezone';
-import { translationWaitMs, type Localization } from '../platform/i18n';
-import type { StartLocale } from '../platform/locale';
-import { TimeLimitError, withinTime } from '../platform/time_limit';
-import { isAndroid, isIOS, platform } from '../platform/platform';
-import type { AdsService } from '../platform/ads';
-import { ReceivedNotification, didReceiveLocalNotificationSubject, selectNotificationSubject } from './notification/local_notification';
+import type { AndroidChannel, InitSettings, LocalNotificationService } from '../../platform/notifications';
+import { PushError, type ForegroundPresentation, type PushClient, type PushMessage, type PushOptions } from '../../platform/push';
+import { configureLocalTimeZone, ZONE_WORKER_WAIT_MS, type TimeZoneDb } from '../../platform/timezone';
+import { translationWaitMs, type Localization } from '../../platform/i18n';
+import type { StartLocale } from '../../platform/locale';
+import { TimeLimitError, withinTime } from '../../platform/time_limit';
+import { isAndroid, isIOS, platform } from '../../platform/platform';
+import type { AdsService } from '../../platform/ads';
+import { ReceivedNotification, didReceiveLocalNotificationSubject, selectNotificationSubject } from '../notification/local_notification';
 
 /** The high-importance channel for push messages that arrive in the foreground (Android). */
 export const channel: AndroidChannel = Object.freeze({

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addPreloads, askForFirstScreen, firstScreenFiles, hudFontFiles, introPictureSources, type Preload } from './first_screen';
-import { introSlides } from './overlay/instructions';
-import { hudBoldFontUrl, hudFontUrl } from '../game/components/menu';
-import { birdSheetFor, sheetFactorFor, sheetNameFor } from '../game/sheets';
+import { addPreloads, askForFirstScreen, firstScreenFiles, hudFontFiles, introPictureSources, type Preload } from './first_screen_files';
+import { introSlides } from '../overlay/instructions';
+import { hudBoldFontUrl, hudFontUrl } from '../../game/components/menu';
+import { birdSheetFor, sheetFactorFor, sheetNameFor } from '../../game/sheets';
 
 const store = (values: Record<string, string>) => (k: string) => values[k] ?? null;
 const first = introSlides(800)[0]!.picture!.path;

@@ -5,7 +5,7 @@
  * by the page itself (index.html), as the app's stylesheet may be.
  */
 import { Component, type ComponentChildren } from 'preact';
-import { pageLang, type Locale } from '../platform/locale';
+import { pageLang, type Locale } from '../../platform/locale';
 
 /** The message and its button in each of the six locales ("hr" holds the Traditional Chinese texts). */
 export const startFailureTexts: Readonly<Record<Locale, { message: string; button: string }>> = {

@@ -3,15 +3,15 @@
  * `?fakes` swaps in recording fakes (videos, push, notifications, share, links, leaderboard) before
  * anything starts, and publishes them as `window.__app.services`.
  */
-import { expose, seamFlag } from '../test_seam';
-import { adsService, FakeAdsService, setAdsService, type AdsService } from '../platform/ads';
-import { FakePushClient, pushClient, setPushClient, type PushClient } from '../platform/push';
-import { FakeNotificationService, notificationService, setNotificationService, type LocalNotificationService } from '../platform/notifications';
-import { BrowserTimeZoneDb, setTimeZoneDb, timeZoneDb, type TimeZoneDb } from '../platform/timezone';
-import { FakeShareSheet, setShareSheet, shareSheet, type ShareSheet } from '../platform/share';
-import { FakeLinkOpener, linkOpener, setLinkOpener, type LinkOpener } from '../platform/links';
-import { FakeLeaderboard, leaderboard, setLeaderboard, type LeaderboardService } from '../platform/leaderboard';
-import { getClock } from '../platform/clock';
+import { expose, seamFlag } from '../../test_seam';
+import { adsService, FakeAdsService, setAdsService, type AdsService } from '../../platform/ads';
+import { FakePushClient, pushClient, setPushClient, type PushClient } from '../../platform/push';
+import { FakeNotificationService, notificationService, setNotificationService, type LocalNotificationService } from '../../platform/notifications';
+import { BrowserTimeZoneDb, setTimeZoneDb, timeZoneDb, type TimeZoneDb } from '../../platform/timezone';
+import { FakeShareSheet, setShareSheet, shareSheet, type ShareSheet } from '../../platform/share';
+import { FakeLinkOpener, linkOpener, setLinkOpener, type LinkOpener } from '../../platform/links';
+import { FakeLeaderboard, leaderboard, setLeaderboard, type LeaderboardService } from '../../platform/leaderboard';
+import { getClock } from '../../platform/clock';
 
 export interface Services {
   ads: AdsService;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { showStartFailure, startFailureId, startFailureTexts } from './start_failure';
-import { supportedLocales } from '../platform/locale';
+import { supportedLocales } from '../../platform/locale';
 
 /** Just what the message uses of a page: elements with attributes, text, children and click listeners. */
 class El {

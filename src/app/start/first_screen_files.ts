@@ -2,13 +2,13 @@
  * What the first screen will need that the page cannot name by itself: the texts of the locale the
  * start will use (but English, which the bundle holds), the sheets at the screen's scale, the HUD font
  * in both its faces and, when the intro will show, its first picture at the size the screen shows
- * it. One set of rules for the page's first script (first_screen_inline.ts, inlined into index.html
- * by the build), which asks for them while the page is parsed, and for the bundle's first module,
- * which asks for what that script could not; the game's own reads then take the responses.
+ * it. One set of rules for the page's first script (page_first.ts), which asks for them while the
+ * page is parsed, and for the bundle's first module (bundle_first.ts), which asks for what that script
+ * could not; the game's own reads then take the responses.
  */
-import { asLocale, fallbackLocale, localeKey, startLocale } from '../platform/locale';
-import { parseStored } from '../platform/storage';
-import { birdSheetFor, sheetFactorFor, sheetNameFor } from '../game/sheets';
+import { asLocale, fallbackLocale, localeKey, startLocale } from '../../platform/locale';
+import { parseStored } from '../../platform/storage';
+import { birdSheetFor, sheetFactorFor, sheetNameFor } from '../../game/sheets';
 
 /** The intro's first picture, the one on screen when it opens. */
 export const firstIntroPicture = 'assets/slider/slider_0.webp';

@@ -2,13 +2,13 @@
  * The page's first script, inlined into index.html by the build (vite.config.ts) and run while the
  * page is parsed: it asks for what the first screen needs that the page cannot name by itself, so
  * that those files are on their way before the bundle has run. A browser that refuses anything read
- * here still starts: the bundle asks for what was not asked for (first_screen_start.ts).
+ * here still starts: the bundle asks for what was not asked for (bundle_first.ts).
  */
-import { deviceLocale } from '../platform/locale';
-import { pixelRatio } from '../platform/pixel_ratio';
-import { handEarlyDecodes, startEarlyDecodes } from '../platform/image_decoder';
-import { workerAtHand } from '../platform/worker_at_hand';
-import { askForFirstScreen, firstScreenSheets } from './first_screen';
+import { deviceLocale } from '../../platform/locale';
+import { pixelRatio } from '../../platform/pixel_ratio';
+import { handEarlyDecodes, startEarlyDecodes } from '../../platform/image_decoder';
+import { workerAtHand } from '../../platform/worker_at_hand';
+import { askForFirstScreen, firstScreenSheets } from './first_screen_files';
 
 /** The image worker's file in this build ("" where there is none to name: the dev server). */
 declare const __IMAGE_WORKER__: string;
