@@ -5,7 +5,7 @@
  * waits for that, and whatever was asked to play meanwhile sounds once the gesture has come.
  */
 import { seamFlag, expose } from '../test_seam';
-import { pageLoaded } from './page_load';
+import { pageLoadedAndIdle } from './page_load';
 import { whenStreamedFilesReady } from './sw_bridge';
 
 /** One player of one sound file. */
@@ -221,16 +221,8 @@ export interface WebAudioOptions {
   whenMusicMayLoad?: (fn: () => void) => void;
 }
 
-// set-up that waits for a moment of idle waits no longer than this
-const IDLE_WAIT_MS = 500;
-
 function whenLoadedAndIdle(fn: () => void): void {
-  // in the page's first idle moment: the frames right after the first screen stay the game's
-  const idle = () => (typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS })
-    : setTimeout(fn, 0));
-  // on a first visit the page's load waits for the intro's picture
-  void pageLoaded().then(idle);
+  void pageLoadedAndIdle().then(fn);
 }
 
 /** The browser's audio: one context for the page, created on first use. */

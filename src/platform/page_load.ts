@@ -1,6 +1,7 @@
 /**
- * The page's load event waits for every file the page has asked for, a stalled picture or preload
- * among them: what waits for it to keep the link free for the first screen waits only so long.
+ * What waits for the first screen to be over before it starts: the page's load, whose event waits for
+ * every file the page has asked for (a stalled picture among them), so only so long; and the page's
+ * next idle moment, so that the frames right after the first screen stay the game's.
  */
 import { schedule as appSchedule, type Cancel } from './clock';
 import { withinTime } from './time_limit';
@@ -21,4 +22,20 @@ export function pageLoaded(
   return withinTime('page load', ms, () => loaded, schedule).catch(() => {
     console.log(`>.. page load: not within ${ms} ms; going on`);
   });
+}
+
+// a wait for a moment of idle waits no longer than this
+const IDLE_WAIT_MS = 500;
+
+/** Resolves in the page's next idle moment, or after IDLE_WAIT_MS at the most. */
+export function pageIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** Resolves once the page has loaded (or LOAD_WAIT_MS have passed) and then has an idle moment. */
+export function pageLoadedAndIdle(): Promise<void> {
+  return pageLoaded().then(pageIdle);
 }

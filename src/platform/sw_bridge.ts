@@ -4,7 +4,7 @@
  * ignored, and no message is ever read from the address bar.
  */
 import { absent } from './absent';
-import { pageLoaded } from './page_load';
+import { pageLoadedAndIdle } from './page_load';
 import { withinTime } from './time_limit';
 
 export const SW_URL = 'sw.js';
@@ -110,12 +110,13 @@ export function afterFirstScreen(): void {
 }
 
 /**
- * Resolves once the app is on the screen and the page has loaded (or a little later, where a stalled
- * file holds its load back). The worker fetches the whole build when it installs: registered any
- * earlier, that download would share the network with the first screen.
+ * Resolves once the app is on the screen, the page has loaded (or a little later, where a stalled file
+ * holds its load back) and it has an idle moment. The worker fetches the whole build when it installs,
+ * and a start it answers has it look for a new build: either, asked any earlier, would share the
+ * network or the frame with the first screen.
  */
 function pageSettled(): Promise<void> {
-  return Promise.race([shown, new Promise<void>((r) => setTimeout(r, UNSHOWN_WAIT_MS))]).then(() => pageLoaded());
+  return Promise.race([shown, new Promise<void>((r) => setTimeout(r, UNSHOWN_WAIT_MS))]).then(pageLoadedAndIdle);
 }
 
 let _registered: Promise<ServiceWorkerRegistration | null> | undefined;
