@@ -131,3 +131,20 @@ export async function openStepped(storage: Record<string, string>, size: { width
   await frames(page, 5);
   return page;
 }
+
+/** Puts `prefix` before the code of the worker's kept copies of the bundle's file `name`; how many it changed. */
+export function prefixKept(page: Page, name: string, prefix: string): Promise<number> {
+  return page.evaluate(async ({ name, prefix }) => {
+    let n = 0;
+    for (const key of await caches.keys()) {
+      const cache = await caches.open(key);
+      for (const req of await cache.keys()) {
+        if (!new URL(req.url).pathname.split('/').pop()!.startsWith(name + '-')) continue;
+        const kept = (await cache.match(req))!;
+        await cache.put(req, new Response(prefix + await kept.text(), { headers: kept.headers }));
+        n++;
+      }
+    }
+    return n;
+  }, { name, prefix });
+}

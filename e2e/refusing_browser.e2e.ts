@@ -3,7 +3,7 @@ import { inject } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
-import { closeBrowser, phone } from './browser';
+import { closeBrowser, phone, prefixKept } from './browser';
 
 afterAll(closeBrowser);
 
@@ -89,22 +89,6 @@ describe('a browser that refuses its platform objects', () => {
   });
 });
 
-/** Puts `prefix` before the code of the worker's kept copies of the bundle's file `name`; how many it changed. */
-function prefixKept(page: Page, name: string, prefix: string): Promise<number> {
-  return page.evaluate(async ({ name, prefix }) => {
-    let n = 0;
-    for (const key of await caches.keys()) {
-      const cache = await caches.open(key);
-      for (const req of await cache.keys()) {
-        if (!new URL(req.url).pathname.split('/').pop()!.startsWith(name + '-')) continue;
-        const kept = (await cache.match(req))!;
-        await cache.put(req, new Response(prefix + await kept.text(), { headers: kept.headers }));
-        n++;
-      }
-    }
-    return n;
-  }, { name, prefix });
-}
 
 describe('a returning browser and its zone worker', () => {
   it('takes the zone from the worker where only the page refuses Intl, and falls back to the page where the worker refuses too', async () => {

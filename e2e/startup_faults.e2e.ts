@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Page, Route, Worker } from 'playwright-core';
-import { closeBrowser, phone } from './browser';
+import { closeBrowser, phone, prefixKept } from './browser';
 
 afterAll(closeBrowser);
 
@@ -64,22 +64,6 @@ async function secondVisit(page: Page): Promise<void> {
   await page.reload({ waitUntil: 'commit' });
 }
 
-/** Puts `prefix` before the code of the worker's kept copies of the bundle's file `name`; how many it changed. */
-function prefixKept(page: Page, name: string, prefix: string): Promise<number> {
-  return page.evaluate(async ({ name, prefix }) => {
-    let n = 0;
-    for (const key of await caches.keys()) {
-      const cache = await caches.open(key);
-      for (const req of await cache.keys()) {
-        if (!new URL(req.url).pathname.split('/').pop()!.startsWith(name + '-')) continue;
-        const kept = (await cache.match(req))!;
-        await cache.put(req, new Response(prefix + await kept.text(), { headers: kept.headers }));
-        n++;
-      }
-    }
-    return n;
-  }, { name, prefix });
-}
 
 /** A call that refuses, throws or never answers, for an init script (which sees no closure). */
 const faults = {
