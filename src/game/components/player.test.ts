@@ -43,3 +43,33 @@ it('a bird sheet that has not come within the limit: a stand-in bird, then the s
   expect([bird.animation!.currentIndex, bird.animation!.clock]).toEqual([1, expect.closeTo(0.025, 9)]);
   expect([bird.size.x, bird.size.y]).toEqual(size);
 });
+
+it.each([
+  ['at once', false],
+  ['late', true],
+])('a bird sheet that decodes too small for its tiles (%s) leaves a stand-in bird, and a run plays', async (_when, late) => {
+  const tiny: GameImage = { width: 1, height: 1 };
+  let sheetCame: (() => void) | undefined;
+  const { game, userData } = await makeTestGame({
+    whileLoading: async () => {
+      const images = new Images(async (name) => {
+        if (!name.endsWith('player_sheet.webp')) return fakeImage(name);
+        return late ? new Promise((r) => { sheetCame = () => r(tiny); }) : tiny;
+      });
+      void images.load('spritesheet.webp');
+      setGameImages(images);
+      if (!late) return;
+      while (!sheetCame) await settle(1);
+      (getClock() as FakeClock).advance(sheetWaitMs);
+    },
+  });
+  sheetCame?.();
+  await settle();
+  const bird = game.player;
+  expect(bird.drawsStandIn).toBe(true);
+  expect(bird.animation!.getSprite().image).not.toBe(tiny);
+  game.btnStage();
+  game.onTapDown();
+  expect(userData.gameState.name).toBe('playing');
+  game.update(1 / 60);
+});

@@ -10,6 +10,10 @@ import { asBitmap, placeholderBirdSheet, withinSheetWait } from '../utils/placeh
 import { AreaFit } from './area_fit';
 import { BirdTimer } from './timer/bird_timer';
 
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 /** The two-frame wing beat cut from a bird sheet at `factor` / 3 of the 3x sheet's tiles. */
 function wingBeat(image: GameImage, factor: number): SpriteAnimation {
   return new SpriteSheet(image, new Vec2((535 * factor) / 3, (512 * factor) / 3)).createAnimation();
@@ -37,16 +41,15 @@ export class Player extends HasGameRef(SpriteAnimationComponent) {
 
   override async onLoad(): Promise<void> {
     const { file, factor } = birdSheetFor(runValues.scaleFactor);
-    let image: GameImage;
     try {
-      image = await withinSheetWait(`bird ${file}`, gameImages().load(file), (late) => this._sheetCame(late, file, factor));
+      // a sheet that decodes but is too small for the tiles is no sheet either
+      this.animation = wingBeat(await withinSheetWait(`bird ${file}`, gameImages().load(file), (late) => this._sheetCame(late, file, factor)), factor);
     } catch (e) {
-      console.error(`>.. bird: cannot load ${file} (${e instanceof Error ? e.message : String(e)}); drawing a stand-in bird`);
-      image = await asBitmap(placeholderBirdSheet(factor));
+      console.error(`>.. bird: cannot load ${file} (${errorText(e)}); drawing a stand-in bird`);
+      this.animation = wingBeat(await asBitmap(placeholderBirdSheet(factor)), factor);
       this.drawsStandIn = true;
     }
     const game = this.gameRef;
-    this.animation = wingBeat(image, factor);
     this.size = game.resizeAxisX(this.animation.getSprite().srcSize, 0.14);
     this.defaultSize.setFrom(this.size);
     this.posY = 0.4 * game.size.y;
@@ -61,7 +64,13 @@ export class Player extends HasGameRef(SpriteAnimationComponent) {
   private _sheetCame(image: GameImage, file: string, factor: number): void {
     const was = this.animation;
     if (!was) return;
-    const a = wingBeat(image, factor);
+    let a: SpriteAnimation;
+    try {
+      a = wingBeat(image, factor);
+    } catch (e) {
+      console.error(`>.. bird: cannot use ${file} (${errorText(e)}); the stand-in bird stays`);
+      return;
+    }
     a.currentIndex = was.currentIndex;
     a.clock = was.clock;
     this.animation = a;
