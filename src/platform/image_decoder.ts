@@ -78,8 +78,10 @@ export function isOurImage(url: unknown, folder: string): url is string {
     return false;
   }
   const f = new URL(folder);
-  // the parsed address has its dot segments resolved: "../" cannot climb out of the folder
-  return u.origin === f.origin && u.href === u.origin + u.pathname && u.pathname.startsWith(f.pathname);
+  // the parsed address has its dot segments resolved, so "../" cannot climb out of the folder; the
+  // build's images are named in plain letters, and an escaped one ("%2f" for "/") is none of them
+  return u.origin === f.origin && u.href === u.origin + u.pathname && u.pathname.startsWith(f.pathname) &&
+    /^[\w.-]+(\/[\w.-]+)*$/.test(u.pathname.slice(f.pathname.length));
 }
 
 /** Starts the image worker through `start` with `urls` asked for in its name, and keeps what comes back until the bundle adopts it. */
