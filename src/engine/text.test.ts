@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingCanvas } from './canvas';
-import { MemoryCache, TextComponent, TextConfig, approximateMeasurer, setTextMeasurer, canvasMeasurer } from './text';
+import { MemoryCache, TextComponent, TextConfig, approximateMeasurer, setTextMeasurer, canvasMeasurer, fontsChanged } from './text';
 
 afterEach(() => setTextMeasurer(canvasMeasurer));
 
@@ -66,6 +66,20 @@ describe('TextComponent', () => {
     tc.config = new TextConfig(10, 0xff000000);
     expect([tc.width, tc.height, tc.size]).toEqual([30, 10, size]);
     expect(tc.painter.font).toBe('10px Arial');
+  });
+
+  it('a font that arrives after the text was laid out lays it out again where it is next drawn, its style\'s kept layouts too', () => {
+    let fontThere = false;
+    setTextMeasurer(() => (fontThere ? { width: 80, ascent: 20, descent: 5 } : { width: 50, ascent: 16, descent: 4 }));
+    const config = new TextConfig(20, 0xff000000, 'Oleo Script');
+    const tc = new TextComponent('Stage 3', config);
+    tc.renderTree(new RecordingCanvas());
+    expect([tc.width, tc.height]).toEqual([50, 20]);
+    fontThere = true;
+    fontsChanged();
+    tc.renderTree(new RecordingCanvas());
+    expect([tc.width, tc.height]).toEqual([80, 25]);
+    expect(config.toTextPainter('Stage 3').width).toBe(80);
   });
 
   it('paints each line on its baseline from the local origin', () => {

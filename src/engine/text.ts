@@ -17,6 +17,19 @@ let measureCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | n
 // one result for every canvas measurement: read at once by the layout, never kept
 const measured: LineMetrics = { width: 0, ascent: 0, descent: 0 };
 const fontBoxes = new Map<string, { readonly ascent: number; readonly descent: number }>();
+/** Counts the fonts that arrived: a text laid out before a font came was measured with a fallback. */
+let fontArrivals = 0;
+
+/** A font arrived: what was measured before is measured again where it is next laid out or drawn. */
+export function fontsChanged(): void {
+  fontArrivals++;
+  fontBoxes.clear();
+}
+
+/** Changes whenever a font arrives; a layout made under another value is out of date. */
+export function fontGeneration(): number {
+  return fontArrivals;
+}
 
 /**
  * The canvas's `measureText`; the font's own ascent and descent give the line height. The result is
@@ -28,7 +41,7 @@ export const canvasMeasurer: TextMeasurer = (text, font, fontSize) => {
       ? new OffscreenCanvas(1, 1).getContext('2d')
       : typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
     // a font that arrives after a fallback was measured has a box of its own
-    if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', () => fontBoxes.clear());
+    if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', fontsChanged);
   }
   if (!measureCtx) return approximateMeasurer(text, font, fontSize);
   if (measureCtx.font !== font) measureCtx.font = font;
@@ -83,6 +96,10 @@ export class MemoryCache<K, V> {
 
   containsKey(key: K): boolean {
     return this._map.has(key);
+  }
+
+  clear(): void {
+    this._map.clear();
   }
 }
 
@@ -157,6 +174,7 @@ export interface TextStyleOptions {
 /** A text style: size, ARGB colour, family; left aligned, left to right. Keeps its last 10 layouts. */
 export class TextConfig {
   readonly cache = new MemoryCache<string, TextPainter>(10);
+  private _fonts = fontArrivals;
   /** The CSS font shorthand of this style. */
   readonly font: string;
   private readonly _paint: Paint;
@@ -176,6 +194,10 @@ export class TextConfig {
   }
 
   toTextPainter(text: string): TextPainter {
+    if (this._fonts !== fontArrivals) {
+      this.cache.clear();
+      this._fonts = fontArrivals;
+    }
     let tp = this.cache.getValue(text);
     if (!tp) {
       tp = new TextPainter(text, this.font, this._paint, this.fontSize);
@@ -194,6 +216,7 @@ export class TextComponent extends PositionComponent {
   private _text: string;
   private _tp!: TextPainter;
   private _config: TextConfig;
+  private _fonts = -1;
 
   constructor(text: string, config: TextConfig) {
     super();
@@ -228,12 +251,14 @@ export class TextComponent extends PositionComponent {
   }
 
   private _updateBox(): void {
+    this._fonts = fontArrivals;
     this._tp = this._config.toTextPainter(this._text);
     this.size.setValues(Math.ceil(this._tp.width), Math.ceil(this._tp.height));
   }
 
   override render(canvas: Canvas): void {
     super.render(canvas);
+    if (this._fonts !== fontArrivals) this._updateBox();
     this._tp.paintAt(canvas, 0, 0);
   }
 }
@@ -260,6 +285,8 @@ export async function loadFonts(families: FontSource[]): Promise<void> {
       const face = new FontFace(family, await res.arrayBuffer(), weight ? { weight } : undefined);
       await face.load();
       document.fonts.add(face);
+      // a face made from bytes may come without the set's loading events
+      fontsChanged();
     } catch (e) {
       console.log(`>.. font ${family} (${url}) failed to load: ${e instanceof Error ? e.message : String(e)}`);
     }

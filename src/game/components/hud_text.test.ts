@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserCanvas, RecordingCanvas } from '../../engine/canvas';
+import { canvasMeasurer, fontsChanged, setTextMeasurer } from '../../engine/text';
 import { Vec2 } from '../../engine/vec2';
 import { resetRunValues, runValues } from '../run_values';
 import { HudStyle, HudText, beginShadows, endShadows, numberText } from './hud_text';
@@ -19,7 +20,26 @@ function fakeContext() {
   return { ctx, texts };
 }
 
-afterEach(resetRunValues);
+afterEach(() => {
+  resetRunValues();
+  setTextMeasurer(canvasMeasurer);
+});
+
+describe('HUD text layout', () => {
+  it('a font that arrives after the text was measured with the fallback lays it out again, once', () => {
+    let fontThere = false;
+    setTextMeasurer(() => (fontThere ? { width: 90, ascent: 30, descent: 8 } : { width: 60, ascent: 24, descent: 6 }));
+    const t = new HudText();
+    t.setText('Best: 12', new HudStyle(0xffff5252, 30, null, 'Oleo Script'));
+    t.layout();
+    expect([t.width, t.height, t.layouts]).toEqual([60, 30, 1]);
+    fontThere = true;
+    fontsChanged();
+    t.layout();
+    t.layout();
+    expect([t.width, t.height, t.layouts]).toEqual([90, 38, 2]);
+  });
+});
 
 describe('HUD text shadows', () => {
   const style = new HudStyle(0xffffff00, 40, null, 'Oleo Script', 0.625, 1.25);

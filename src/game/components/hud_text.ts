@@ -1,5 +1,5 @@
 import { BrowserCanvas, Paint, type Canvas } from '../../engine/canvas';
-import { TextPainter } from '../../engine/text';
+import { fontGeneration, TextPainter } from '../../engine/text';
 import { Vec2 } from '../../engine/vec2';
 import { runValues } from '../run_values';
 
@@ -65,6 +65,8 @@ export class HudText {
   private _tp: TextPainter | null = null;
   /** The painter holds the current text and style. */
   private _laidOut = false;
+  /** The fonts there when it was laid out: a font arriving later lays it out again. */
+  private _fonts = -1;
   private _prefix: string | null = null;
   private _n = NaN;
   /** How many times the text was laid out (a steady HUD lays out nothing). */
@@ -111,11 +113,12 @@ export class HudText {
   layout(): void {
     const style = this._style;
     if (!style) return;
-    if (!this._laidOut) {
+    if (!this._laidOut || this._fonts !== fontGeneration()) {
       // one painter for the life of the text, laid out again in place
       if (this._tp) this._tp.relayout(this._text, style.font, style.paint, style.fontSize);
       else this._tp = new TextPainter(this._text, style.font, style.paint, style.fontSize);
       this._laidOut = true;
+      this._fonts = fontGeneration();
       this.layouts++;
     }
     this.width = Math.ceil(this._tp!.width * this.textScaleFactor);
