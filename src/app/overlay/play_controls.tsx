@@ -291,13 +291,13 @@ function PlayWidget({ game, context, live, controls }: {
     const here = () => (live?.() ?? true) && inReach(stageRef.current);
     ref.current = new PlayControls(game, context, context.adState, data, data.prefs, rebuild, here, undefined,
       (lost) => watchReach(stageRef.current, lost));
+    // before the first build, as the state's start: the panel comes with its countdown or its bonus
+    // button, which focus may return to, drawn from its first frame
+    ref.current.init();
   }
   const st = ref.current;
   if (controls) controls.current = st;
-  useEffect(() => {
-    st.init();
-    return () => st.dispose();
-  }, [st]);
+  useEffect(() => () => st.dispose(), [st]);
   const w = game.size.x;
   const h = game.size.y;
   const n = st.savedStage();
