@@ -125,6 +125,37 @@ describe('Escape and the browser\'s back close a cover as its close does', () =>
     expect(pageErrors(page)).toEqual([]);
   }, 30_000);
 
+  it.each([
+    ['Escape', 25, 15],
+    ['back', 25, 15],
+    ['Escape', 5, 5],
+  ] as const)('the video before a stage: %s with %i coins declines it as its close does, and the space bar plays the stage', async (how, coins, after) => {
+    const page = await open({ stageNumber2: 3, coin: coins, keyBonusTime: Date.now(), keyTimestampReward: 1 });
+    const url = page.url();
+    await page.waitForFunction(() => window.__app.adState.rewardedAd);
+    // as after a first run: the video comes before a stage only then
+    await page.evaluate(() => { window.__app.runValues.justStart = false; });
+    await tabTo(page, '.stage-button');
+    await page.keyboard.press('Enter');
+    await frames(page, 3);
+    expect((await overlays(page)).at(-1)).toBe('continue');
+    expect(await focused(page)).toContain('offer-ad');
+
+    await leave(page, how);
+    // with 10 coins or more the stage fee opens and pays itself; with fewer the stage starts at once
+    for (let i = 0; i < 200 && (await gameState(page)) !== 'ready'; i++) await frames(page, 6);
+    expect(await gameState(page)).toBe('ready');
+    expect(await overlays(page)).not.toContain('continue');
+    expect(await page.evaluate(() => window.__app.game.coin)).toBe(after);
+    expect(await focused(page)).toBe('game');
+    await noCoverEntry(page);
+    expect(page.url()).toBe(url);
+    await page.keyboard.press('Space');
+    await frames(page, 2);
+    expect(await gameState(page)).toBe('playing');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('the rating prompt: Escape counts as "later", as back does, and the panel comes back', async () => {
     const version = (await import('../package.json')).version;
     const page = await open({ keyVersion: version, keyTimestampRate: Date.now() - 604_801_000 - 600_000 });
