@@ -156,6 +156,29 @@ describe('Escape and the browser\'s back close a cover as its close does', () =>
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('push messages: Escape closes the top one as its "Close" does, and back the next', async () => {
+    const page = await open();
+    const url = page.url();
+    await page.evaluate(() => {
+      const push = window.__app.services.push;
+      push.open({ notification: { title: 'first', body: 'one' } });
+      push.open({ notification: { title: 'second', body: 'two' } });
+    });
+    await page.waitForFunction(() => document.querySelectorAll('.dialog').length === 2);
+    await frames(page, 2);
+    expect(await focused(page)).toContain('dialog-button');
+
+    await page.keyboard.press('Escape');
+    await frames(page, 2);
+    expect(await page.locator('.dialog-title').allTextContents()).toEqual(['first']);
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.dialog'))).toBe(true);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForFunction(() => document.querySelectorAll('.dialog').length === 0);
+    await noCoverEntry(page);
+    expect(page.url()).toBe(url);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('the rating prompt: Escape counts as "later", as back does, and the panel comes back', async () => {
     const version = (await import('../package.json')).version;
     const page = await open({ keyVersion: version, keyTimestampRate: Date.now() - 604_801_000 - 600_000 });
