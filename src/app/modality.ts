@@ -1,5 +1,6 @@
 import type { ModalLayer } from './modal';
 import { inReach, Reach, type ReachLayer } from '../engine/reach';
+import { shownVideo, type ShownVideoWatch } from '../platform/ads';
 
 /** What the app's covers need of the game: its overlay set. */
 export interface CoverGame {
@@ -17,6 +18,8 @@ export interface OverlayCover<G> {
    * one has no way out but its own controls, and back leaves it (and anything under it) as it is.
    */
   close?: (game: G) => void;
+  /** Whether `close` is a way out as it stands now (an offer that pays by itself draws no close); true when absent. */
+  closable?: (game: G) => boolean;
 }
 
 /** One thing that covers the game: an overlay of the game view or a dialog of the modal layer. */
@@ -35,6 +38,19 @@ const focusableSelector = 'button:not([disabled]), a[href], input:not([disabled]
 export function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)]
     .filter((el) => inReach(el) && !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0);
+}
+
+/** The game view's own focus target: where the space bar plays once nothing else holds the focus. */
+const gameTarget = '[data-gestures="game"]';
+
+/**
+ * What finds `el` again once its view has been built anew (the panel is a new one each time it comes
+ * back): its overlay and its classes; null for a control that has no such name.
+ */
+function controlSelector(el: Element): string | null {
+  const layer = el.closest('[data-overlay]')?.getAttribute('data-overlay');
+  const classes = [...el.classList].map((c) => '.' + CSS.escape(c)).join('');
+  return layer && classes ? `[data-overlay="${CSS.escape(layer)}"] ${classes}` : null;
 }
 
 function stateDepth(state: unknown): number {
@@ -56,6 +72,10 @@ export class Modality<G extends CoverGame> {
   private _focusedIn = new Set<string>();
   private _restore: { opener: Element | null; tries: number } | null = null;
   private _keyboard = false;
+  /** The app's control that last took focus, and the panel's control that held it when the panel left. */
+  private _lastFocus: Element | null = null;
+  private _panelFocus: string | null = null;
+  private _panelUp = false;
   /** Our history entries up to the current one, and whether a traversal we asked for is on its way. */
   private _depth = 0;
   private _traversing = false;
@@ -68,6 +88,7 @@ export class Modality<G extends CoverGame> {
     private readonly _game: G,
     private readonly _layer: ModalLayer,
     private readonly _overlayCovers: Readonly<Record<string, OverlayCover<G>>>,
+    private readonly _video: ShownVideoWatch = shownVideo,
   ) {}
 
   /** Starts listening on the page; `root` holds the game view (`.safe-area`) and the modal layer. */
@@ -77,21 +98,27 @@ export class Modality<G extends CoverGame> {
     const leave = this.reach.place('over', () => this._dialogLayers(root));
     const onChange = () => this._changed();
     const offLayer = this._layer.subscribe(onChange);
+    const offVideo = this._video.subscribe(onChange);
     this._game.overlays.addListener(onChange);
     const onKey = (e: KeyboardEvent) => this._onKey(e);
     const onPointer = () => this._setKeyboard(false);
     const onPop = (e: PopStateEvent) => this._onPopState(e.state);
+    const onFocus = (e: FocusEvent) => { if (e.target instanceof Element && root.contains(e.target)) this._lastFocus = e.target; };
     addEventListener('keydown', onKey, true);
     addEventListener('pointerdown', onPointer, true);
     addEventListener('popstate', onPop);
+    addEventListener('focusin', onFocus);
+    this._panelUp = this._game.overlays.value.has('panel');
     this._changed();
     this._stop = () => {
       leave();
       offLayer();
+      offVideo();
       this._game.overlays.removeListener(onChange);
       removeEventListener('keydown', onKey, true);
       removeEventListener('pointerdown', onPointer, true);
       removeEventListener('popstate', onPop);
+      removeEventListener('focusin', onFocus);
     };
     return () => this.stop();
   }
@@ -102,13 +129,16 @@ export class Modality<G extends CoverGame> {
     this._root = null;
   }
 
-  /** The covers, the topmost last: covering overlays in the order they became active, then the dialogs. */
+  /**
+   * The covers, the topmost last: covering overlays in the order they became active, then the dialogs,
+   * then the house video, which the page lays over everything.
+   */
   covers(): Cover[] {
     const out: Cover[] = [];
     for (const name of this._game.overlays.value) {
       const c = this._overlayCovers[name];
       if (!c) continue;
-      const close = c.close ? () => c.close!(this._game) : undefined;
+      const close = c.close && (c.closable?.(this._game) ?? true) ? () => c.close!(this._game) : undefined;
       out.push({
         key: 'overlay:' + name,
         element: () => this._root?.querySelector<HTMLElement>(`[data-overlay="${name}"]`) ?? null,
@@ -125,12 +155,15 @@ export class Modality<G extends CoverGame> {
         back: close,
       });
     }
+    const video = this._video.current;
+    if (video) out.push({ key: 'video', element: () => (video.el.isConnected ? video.el : null), escape: video.close, back: video.close });
     return out;
   }
 
   /**
-   * After the page has shown a change: focus into a cover that has just come up, or back to the control
-   * that opened a cover that has gone.
+   * After the page has shown a change: focus into a cover that has just come up; for a keyboard player,
+   * focus back to the control that opened a cover that has gone, or on where play goes on when the
+   * control that held it has left the page.
    */
   settle(): void {
     if (!this._root) return;
@@ -145,6 +178,13 @@ export class Modality<G extends CoverGame> {
       if (!el.contains(active)) focusables(el)[0]?.focus({ preventScroll: true });
       return;
     }
+    // the focused control left the page (the stage button that started a stage): focus goes on as a
+    // cover's close gives it back, with nothing to return to
+    const last = this._lastFocus;
+    if (!this._restore && (!active || active === document.body) && last && !last.isConnected) {
+      this._lastFocus = null;
+      this._restore = { opener: null, tries: 0 };
+    }
     const r = this._restore;
     if (!r) return;
     // a pointer player's focus stays where the pointer left it: a focused button would take the space bar
@@ -152,18 +192,35 @@ export class Modality<G extends CoverGame> {
       this._restore = null;
       return;
     }
-    const within = top ? top.element() : this._root;
-    if (!within) return;
-    const opener = r.opener;
-    // the opener where it is still there, else the top cover's first control, else the panel's first
-    // button once the panel is back
-    const home = top ? within : within.querySelector<HTMLElement>('[data-overlay="panel"]');
-    const target = opener instanceof HTMLElement && within.contains(opener) && focusables(within).includes(opener)
-      ? opener
-      : home ? focusables(home)[0] : undefined;
-    // a page that never brings the panel back keeps focus where it is
+    const target = this._home(r.opener, top);
+    // a page that never builds where focus goes keeps focus where it is
     if (target || ++r.tries > 3) this._restore = null;
     target?.focus({ preventScroll: true });
+  }
+
+  /**
+   * Where focus goes back to: the opener where it is still there, or its control built again; else the
+   * top cover's first control; else, with the panel up, the control focus left it from or its first;
+   * else the game, where the space bar plays. Undefined while that is not on the page yet.
+   */
+  private _home(opener: Element | null, top: Cover | undefined): HTMLElement | undefined {
+    const root = this._root!;
+    const within = top ? top.element() : root;
+    if (!within) return undefined;
+    const find = (selector: string | null, inside: HTMLElement) => {
+      const el = selector ? inside.querySelector<HTMLElement>(selector) : null;
+      return el && focusables(inside).includes(el) ? el : undefined;
+    };
+    if (opener instanceof HTMLElement && opener.isConnected && focusables(within).includes(opener)) return opener;
+    const again = opener && !opener.isConnected ? find(controlSelector(opener), within) : undefined;
+    if (again) return again;
+    if (top) return focusables(within)[0];
+    if (this._game.overlays.value.has('panel')) {
+      const panel = root.querySelector<HTMLElement>('[data-overlay="panel"]');
+      return panel ? find(this._panelFocus, panel) ?? focusables(panel)[0] : undefined;
+    }
+    const game = root.querySelector<HTMLElement>(gameTarget);
+    return game && inReach(game) ? game : undefined;
   }
 
   private _setKeyboard(on: boolean): void {
@@ -179,6 +236,7 @@ export class Modality<G extends CoverGame> {
     const gone = before.filter((k) => !keys.includes(k));
     const come = keys.filter((k) => !before.includes(k));
     if (gone.length > 0) this._restore = { opener: this._openers.get(gone[gone.length - 1]!) ?? null, tries: 0 };
+    this._panelChanged();
     for (const k of gone) {
       this._openers.delete(k);
       this._focusedIn.delete(k);
@@ -193,6 +251,23 @@ export class Modality<G extends CoverGame> {
     queueMicrotask(() => this.settle());
   }
 
+  /**
+   * The panel leaving keeps which of its controls held the focus (the stage button that started a run);
+   * the panel coming back while the focus is on the game or nowhere (the run's end) takes it there again.
+   */
+  private _panelChanged(): void {
+    const up = this._game.overlays.value.has('panel');
+    if (up === this._panelUp) return;
+    this._panelUp = up;
+    const active = document.activeElement;
+    if (!up) {
+      const held = [active, this._lastFocus].find((el) => el?.closest('[data-overlay="panel"]'));
+      this._panelFocus = held ? controlSelector(held) : null;
+    } else if (!active || active === document.body || active.matches(gameTarget)) {
+      this._restore ??= { opener: null, tries: 0 };
+    }
+  }
+
   /** The dialogs over the whole app, in the order they opened, each covering all under it; then those that have closed. */
   private _dialogLayers(root: HTMLElement): ReachLayer[] {
     const open = this._layer.dialogs.map((d) => String(d.id));
@@ -205,6 +280,12 @@ export class Modality<G extends CoverGame> {
 
   private _onKey(e: KeyboardEvent): void {
     this._setKeyboard(true);
+    // a key held down presses no control: focus may have come to one under it (the stage button at a
+    // run's end, under a space bar held to climb), and its repeats would press it on release
+    if (e.repeat && (e.key === ' ' || e.key === 'Enter') && e.target instanceof HTMLButtonElement) {
+      e.preventDefault();
+      return;
+    }
     if (e.key !== 'Escape' && e.key !== 'Tab') return;
     const covers = this.covers();
     const top = covers[covers.length - 1];

@@ -8,7 +8,7 @@ import { statusOverlay } from './overlay/status';
 import { resumeOverlay } from './overlay/resume';
 import { soundOverlay } from './overlay/sound';
 import { panelOverlay } from './overlay/panel';
-import { continueOverlay } from './overlay/continue';
+import { continueOverlay, offerCover } from './overlay/continue';
 import { closeSettings, settingOverlay } from './overlay/setting';
 import { birdListOverlay } from './overlay/bird_list';
 import { localNotiOverlay } from './overlay/local_noti';
@@ -43,12 +43,15 @@ export function overlayMap(): Record<OverlayName, OverlayBuilder<MyGame, AppCont
 }
 
 /**
- * The overlays that cover the game while active: the intro, whose only way out is its "done", and the
- * settings, which Escape and the browser's back close as their close button does.
+ * The overlays that cover the game while active. The settings and the offer (unless it pays by itself)
+ * close on Escape and the browser's back as their close button does; the intro's only way out is its
+ * "done", and a paused run's only way on is its "resume".
  */
 export const overlayCovers: Readonly<Partial<Record<OverlayName, OverlayCover<MyGame>>>> = {
   instructions: {},
+  resume: {},
   setting: { close: closeSettings },
+  continue: offerCover,
 };
 
 /** The overlays that hide the whole game area: the intro's slides, each on a ground of its own colour. */

@@ -428,8 +428,10 @@ function GameSurface({ host, tickerFactory, overflow }: { host: Host; tickerFact
     };
   }, [host]);
 
+  // focusable, out of the Tab order: where focus rests while the space bar plays (a run started by a
+  // key, a resumed one), and nothing a keyboard player must tab past; the whole area shows no ring
   return (
-    <div ref={layerRef} data-gestures="game" style={{ ...fillStyle, overflow, touchAction: 'none' }} />
+    <div ref={layerRef} data-gestures="game" tabIndex={-1} style={{ ...fillStyle, overflow, touchAction: 'none', outline: 'none' }} />
   );
 }
 

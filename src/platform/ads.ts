@@ -56,6 +56,37 @@ const houseReward: RewardItem = { amount: 1, type: 'coins' };
 
 let serial = 0;
 
+/** The house video while it is on the page: its layer, and what its close button does (a dismissal). */
+export interface ShownVideo {
+  readonly el: HTMLElement;
+  close(): void;
+}
+
+/**
+ * The house video on the page now, for the page's covers: it lies over everything, so Escape and the
+ * browser's back close it, as its close button does, before anything under it.
+ */
+export interface ShownVideoWatch {
+  readonly current: ShownVideo | null;
+  subscribe(listener: () => void): () => void;
+}
+
+let shown: ShownVideo | null = null;
+const shownListeners = new Set<() => void>();
+
+function setShown(v: ShownVideo | null): void {
+  shown = v;
+  for (const l of [...shownListeners]) l();
+}
+
+export const shownVideo: ShownVideoWatch = {
+  get current() { return shown; },
+  subscribe(listener) {
+    shownListeners.add(listener);
+    return () => { shownListeners.delete(listener); };
+  },
+};
+
 /** The house video: drawn by the page over everything, timed by the app clock. */
 class HouseAd implements RewardedAd {
   fullScreenContentCallback: FullScreenCallbacks | null = null;
@@ -63,6 +94,7 @@ class HouseAd implements RewardedAd {
   private _shown = false;
   private _disposed = false;
   private _root: HTMLElement | null = null;
+  private _onPage: ShownVideo | null = null;
 
   setImmersiveMode(_on: boolean): void {
     // the video always covers the whole page
@@ -145,16 +177,21 @@ class HouseAd implements RewardedAd {
       e.preventDefault();
       close.focus();
     });
-    close.addEventListener('click', () => {
+    const dismiss = () => {
       if (closed) return;
       closed = true;
       root.remove();
       this._root = null;
       this._releaseUnder();
       cb?.onAdDismissedFullScreenContent?.(this);
-    });
+    };
+    close.addEventListener('click', dismiss);
     for (const el of under) el.inert = true;
     document.body.appendChild(root);
+    // told before the focus moves in: the page's covers take the control that opened it from the focus
+    const self: ShownVideo = { el: root, close: dismiss };
+    this._onPage = self;
+    setShown(self);
     close.focus({ preventScroll: true });
     cb?.onAdShowedFullScreenContent?.(this);
     tick();
@@ -173,6 +210,8 @@ class HouseAd implements RewardedAd {
     const release = this._release;
     this._release = null;
     release?.();
+    if (this._onPage && shown === this._onPage) setShown(null);
+    this._onPage = null;
   }
 
   toString(): string { return this._name; }

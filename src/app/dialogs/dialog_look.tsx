@@ -3,7 +3,10 @@ import { AlertDialog, type DialogAction } from '../modal';
 import { linkOpener, type LinkOpener } from '../../platform/links';
 import { isIOS } from '../../platform/platform';
 
-/** A two-button prompt (closing button first) that no tap outside and no Escape closes. */
+/**
+ * A two-button prompt (closing button first) that no tap outside closes; Escape closes it as the
+ * browser's back does, another way than its buttons.
+ */
 export interface TwoButtonDialog<T> {
   title: string;
   message: string;
@@ -23,7 +26,7 @@ export function showTwoButtonDialog<T>(context: BuildContext, d: TwoButtonDialog
       { label: d.confirm.label, onClick: () => close(d.confirm.value), primary: true },
     ];
     return <AlertDialog look={look} title={d.title} message={d.message} actions={actions} />;
-  }, { barrierDismissible: false });
+  }, { barrierDismissible: false, escapeDismissible: true });
 }
 
 /**

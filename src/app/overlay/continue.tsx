@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { AppContext } from '../overlay_map';
 import type { AdState } from '../ads/ad_state';
 import type { BuildContext } from '../context';
+import type { OverlayCover } from '../modality';
 import { dialogWidget } from '../dialogs/message_dialog';
 import { tr } from '../../platform/i18n';
 import * as clock from '../../platform/clock';
@@ -80,6 +81,11 @@ export class ContinueOffer {
     this._rebuild();
   }
 
+  /** The close button's tap, which acts only while the HUD allows closing. */
+  close(): void {
+    if (this.enabled) this.callbackClose();
+  }
+
   callbackAd(): void {
     this.adState.showRewardedAd();
     this._rebuild();
@@ -139,6 +145,18 @@ function OfferButton(props: { w: number; title: string; subtitle: string; color:
   );
 }
 
+/** The opening of the offer each game shows now. */
+const shownOffers = new WeakMap<OfferGame, ContinueOffer>();
+
+/**
+ * The offer as a cover: Escape and the browser's back close it as its close button does; one that pays
+ * by itself draws no close and has no way out.
+ */
+export const offerCover: OverlayCover<OfferGame> = {
+  close: (game) => shownOffers.get(game)?.close(),
+  closable: () => !offerFlags.autoPlay,
+};
+
 function ContinueButton({ game, context }: { game: OfferGame; context: AppContext }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const rebuild = () => bump(undefined);
@@ -146,8 +164,12 @@ function ContinueButton({ game, context }: { game: OfferGame; context: AppContex
   ref.current ??= new ContinueOffer(game, context, context.adState, UserData, rebuild);
   const offer = ref.current;
   useEffect(() => {
+    shownOffers.set(game, offer);
     offer.init();
-    return () => offer.dispose();
+    return () => {
+      if (shownOffers.get(game) === offer) shownOffers.delete(game);
+      offer.dispose();
+    };
   }, [offer]);
   offer.refresh();
   if (offerFlags.autoPlay) return null;
@@ -171,7 +193,7 @@ function ContinueButton({ game, context }: { game: OfferGame; context: AppContex
           class="offer-close"
           aria-label={tr('close')}
           aria-disabled={!enabled}
-          onClick={() => { if (offer.enabled) offer.callbackClose(); }}
+          onClick={() => offer.close()}
           style={{
             width: `${0.09 * w}px`, height: `${0.09 * w}px`, borderRadius: '60px', border: 'none', padding: 0,
             background: enabled ? '#fff' : lightGrey, pointerEvents: 'auto', cursor: 'pointer',

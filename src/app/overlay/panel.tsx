@@ -1,6 +1,7 @@
 import type { AppContext } from '../overlay_map';
 import type { BuildContext } from '../context';
-import { PlayWidget, type PlayGame } from './play_controls';
+import { useRef } from 'preact/hooks';
+import { PlayWidget, type PlayControls, type PlayGame } from './play_controls';
 import { showLeaderboard } from '../rank_view';
 import { tr } from '../../platform/i18n';
 import { linkSettings } from '../../platform/links';
@@ -94,6 +95,13 @@ function PanelButton({ game, context }: { game: PanelGame; context: AppContext }
   const w = game.size.x;
   const h = game.size.y;
   const icon = 0.1 * w;
+  const play = useRef<PlayControls | null>(null);
+  // the share sheet lies outside the page, where nothing sees it cover the panel: a start waiting for
+  // the course must not begin behind it
+  const brag = () => {
+    play.current?.dropWait();
+    void panelActions.brag(game, context);
+  };
   return (
     <div class="overlay-panel" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <div class="panel-card" style={{
@@ -103,9 +111,9 @@ function PanelButton({ game, context }: { game: PanelGame; context: AppContext }
       }}>
         <PanelCardButton kind="setting" w={w} icon={<GearIcon size={icon} />} label={tr('setting')} onTap={() => panelActions.setting(game)} />
         <PanelCardButton kind="rank" w={w} icon={<BoardIcon size={icon} />} label={tr('rank')} onTap={() => { void panelActions.rank(context); }} />
-        <PanelCardButton kind="brag" w={w} icon={<BubbleIcon size={icon} />} label={tr('brag')} onTap={() => { void panelActions.brag(game, context); }} />
+        <PanelCardButton kind="brag" w={w} icon={<BubbleIcon size={icon} />} label={tr('brag')} onTap={brag} />
       </div>
-      <PlayWidget game={game} context={context} live={() => game.overlays.has('panel')} />
+      <PlayWidget game={game} context={context} live={() => game.overlays.has('panel')} controls={play} />
     </div>
   );
 }

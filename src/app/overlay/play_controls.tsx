@@ -115,7 +115,7 @@ export class PlayControls {
     this._disposed = true;
     this._cancel?.();
     this._cancel = null;
-    this._dropWait();
+    this.dropWait();
   }
 
   /** One refresh of the countdown; arms the next one on the boundary of its interval. */
@@ -161,7 +161,7 @@ export class PlayControls {
     }
     const wait = ++this._wait;
     this.waiting = true;
-    this._endWatch = this._watchCovers(() => this._dropWait());
+    this._endWatch = this._watchCovers(() => this.dropWait());
     this._rebuild();
     this._course.load().then(() => {
       if (!this._endWait(wait)) return;
@@ -174,12 +174,15 @@ export class PlayControls {
   /** Whether wait `wait` is still the one under way, ending it if so. */
   private _endWait(wait: number): boolean {
     if (wait !== this._wait || !this.waiting || this._disposed) return false;
-    this._dropWait();
+    this.dropWait();
     return true;
   }
 
-  /** No start waits any more: the panel left, something else opened, or the wait is over. */
-  private _dropWait(): void {
+  /**
+   * No start waits any more: the panel left, something else opened (also what the page cannot see
+   * cover it, the share sheet), or the wait is over.
+   */
+  dropWait(): void {
     this._wait++;
     this._endWatch?.();
     this._endWatch = null;
@@ -220,7 +223,7 @@ export class PlayControls {
   }
 
   callbackBonus(): void {
-    this._dropWait();
+    this.dropWait();
     runValues.whichKeep = 4;
     offerFlags.showAdButton = true;
     offerFlags.showCoinButton = false;
@@ -232,7 +235,7 @@ export class PlayControls {
   }
 
   callbackContinue(): void {
-    this._dropWait();
+    this.dropWait();
     runValues.whichKeep = 3;
     offerFlags.showAdButton = false;
     offerFlags.showCoinButton = true;
@@ -273,7 +276,11 @@ function WaitMark({ size }: { size: number }) {
   );
 }
 
-function PlayWidget({ game, context, live }: { game: PlayGame; context: AppContext; live?: () => boolean }) {
+function PlayWidget({ game, context, live, controls }: {
+  game: PlayGame; context: AppContext; live?: () => boolean;
+  /** Handed the controls' state, for the panel's other buttons. */
+  controls?: { current: PlayControls | null };
+}) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const rebuild = () => bump(undefined);
   const ref = useRef<PlayControls | null>(null);
@@ -284,12 +291,13 @@ function PlayWidget({ game, context, live }: { game: PlayGame; context: AppConte
     const here = () => (live?.() ?? true) && inReach(stageRef.current);
     ref.current = new PlayControls(game, context, context.adState, data, data.prefs, rebuild, here, undefined,
       (lost) => watchReach(stageRef.current, lost));
+    // before the first build, as the state's start: the panel comes with its countdown or its bonus
+    // button, which focus may return to, drawn from its first frame
+    ref.current.init();
   }
   const st = ref.current;
-  useEffect(() => {
-    st.init();
-    return () => st.dispose();
-  }, [st]);
+  if (controls) controls.current = st;
+  useEffect(() => () => st.dispose(), [st]);
   const w = game.size.x;
   const h = game.size.y;
   const n = st.savedStage();
