@@ -198,11 +198,13 @@ describe('the tables\' file failing or stalling', () => {
     const { context, page, errors, logs } = await open();
     await closing(context, async () => {
       const tables = await started(page, answer);
+      const region = await page.waitForSelector('[role=status][aria-live=polite]', { state: 'attached' });
       expect(await tapShowsWait(page)).toBe(true);
       // a stalled try runs out of time on the app's clock; a failing one fails again
       if (answer === 'stall') await app(page, (a) => a.clock.advance(8000));
       await page.locator('.snack-bar', { hasText: 'The stages did not load.' }).waitFor();
-      expect(await page.locator('.snack-bar').getAttribute('role')).toBe('status');
+      // said in the live region that was there before it, not in one that came with the text
+      expect(await region.evaluate((r) => r.isConnected && r.contains(document.querySelector('.snack-bar')))).toBe(true);
       expect(await busy(page)).toBe(null);
       expect(logs.some((l) => l.startsWith(`>.. course: ${words}: `))).toBe(true);
       expect(await overlays(page)).toContain('panel');
