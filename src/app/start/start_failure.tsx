@@ -4,7 +4,6 @@
  * be what failed; it is made of plain elements, as the app's own views may be what failed, and styled
  * by the page itself (index.html), as the app's stylesheet may be.
  */
-import { Component, type ComponentChildren } from 'preact';
 import { pageLang, type Locale } from '../../platform/locale';
 
 /** The message and its button in each of the six locales ("hr" holds the Traditional Chinese texts). */
@@ -50,27 +49,4 @@ export function showStartFailure(locale: Locale, doc: Document = document, again
   doc.documentElement.lang = box.lang;
   button.focus();
   return box;
-}
-
-/**
- * Around the root view: an error of its build, its effects or the game's load before the first
- * screen is up is a start that cannot go on, and `onFailure` hears of it; once the first screen is up
- * (`over`) an error goes on as it would without it.
- */
-export class StartGuard extends Component<{ over: () => boolean; onFailure: (e: unknown) => void; children?: ComponentChildren }, { failed: boolean }> {
-  override state = { failed: false };
-  private _failed = false;
-
-  override componentDidCatch(e: unknown): void {
-    if (this.props.over() && !this._failed) return;
-    // taken (the state set): what the failed view throws as it goes is no error of the page
-    this.setState({ failed: true });
-    if (this._failed) return;
-    this._failed = true;
-    this.props.onFailure(e);
-  }
-
-  override render(): ComponentChildren {
-    return this.state.failed ? null : this.props.children;
-  }
 }
