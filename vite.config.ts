@@ -57,8 +57,7 @@ async function compileAlone(entry: string, format: 'iife' | 'es', define: Record
 // The page's first script (src/app/start/page_first.ts) compiled into one small classic script and
 // put inline into index.html, in the dev server as in builds; the policy allows it by its hash
 // (tools/csp.mjs). In a build it goes right after the bundle's tag, so that the bundle is asked for
-// before it runs, and before the stylesheet's link, which would hold it back until the stylesheet has
-// come; the dev server, whose bundle is its source modules, has it where the page marks it.
+// before it runs; the dev server, whose bundle is its source modules, has it where the page marks it.
 // The image worker, which that script alone starts (on a start the service worker answers), is built
 // beside it as a file of its own; the dev server serves it from its source.
 const firstScriptMarker = '<!-- first-screen-script -->';
@@ -87,6 +86,46 @@ function inlineFirstScreenScript(): Plugin {
         const at = bundle.index + bundle[0].length;
         return (html.slice(0, at) + script + html.slice(at)).replace(firstScriptMarker, '');
       },
+    },
+  };
+}
+
+// The bundle's stylesheets go into the page as style blocks in place of their links, which the policy
+// allows by their hashes (tools/csp.mjs): a linked stylesheet holds the first paint (the splash) and the
+// bundle's run until it has come, and one that stalls held both for as long as it stalled. A stylesheet
+// no other page or chunk names is then left out of the build, and so out of the worker's file list.
+function inlineStylesheets(page = 'index.html'): Plugin {
+  const linkRe = /<link rel="stylesheet"[^>]*? href="(?:\.\/)?([^"]+\.css)"[^>]*>/g;
+  const inlined = new Set<string>();
+  return {
+    name: 'inline-stylesheets',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/' + page || !ctx.bundle) return html;
+        return html.replace(linkRe, (link, file: string) => {
+          const css = ctx.bundle![file];
+          if (!css || css.type !== 'asset') return link;
+          const text = String(css.source).trim();
+          // a relative url() would be read from the page's folder, no longer the stylesheet's
+          if (/<\/style|url\(\s*['"]?(?![a-z]+:|\/|#)/i.test(text)) this.error(`${file} cannot go into ${page} as it is`);
+          inlined.add(file);
+          return `<style>${text}</style>`;
+        });
+      },
+    },
+    generateBundle(_options, bundle) {
+      const html = bundle[page];
+      if (html?.type === 'asset' && /<link[^>]+rel="?stylesheet/i.test(String(html.source))) this.error(`${page} still links a stylesheet`);
+      // the other pages and the chunks, which name a stylesheet they load
+      const others = Object.values(bundle).filter((f) => f.fileName !== page && (f.type === 'chunk' || f.fileName.endsWith('.html')))
+        .map((f) => (f.type === 'chunk' ? f.code : String(f.source)));
+      for (const file of inlined) {
+        const name = file.split('/').pop()!;
+        if (!others.some((text) => text.includes(name))) delete bundle[file];
+      }
     },
   };
 }
@@ -127,7 +166,7 @@ export default defineConfig(({ mode, command }) => ({
   define: {
     __TEST_SEAM__: JSON.stringify(command === 'serve' || mode === 'test'),
   },
-  plugins: [levelTablesAddress(), copyGameAssets(), inlineFirstScreenScript(), contentSecurityPolicy()],
+  plugins: [levelTablesAddress(), copyGameAssets(), inlineFirstScreenScript(), inlineStylesheets(), contentSecurityPolicy()],
   build: {
     // the bundle's own files stay clear of the game's assets/ folder
     assetsDir: '_app',

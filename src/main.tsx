@@ -3,7 +3,9 @@
  *
  * 1. What the page asks first: index.html's one inline script, app/start/page_first.ts, which the
  *    build compiles, puts after the bundle's tag and allows by its hash (vite.config.ts,
- *    tools/csp.mjs). While the page is parsed it asks for the first screen's files by the rules of
+ *    tools/csp.mjs). While the page is parsed it watches the bundle, whose failure to come, or to start
+ *    within a limit, it shows as a start that cannot go on (app/start/start_failure.tsx; this module's
+ *    first statement ends the watch), and asks for the first screen's files by the rules of
  *    app/start/first_screen_files.ts or, on a start the service worker answers, starts the image
  *    worker with the sheets asked for.
  * 2. What the bundle starts before the rest of it is evaluated: app/start/bundle_first.ts, this
@@ -21,8 +23,8 @@
  *    view, which calls it once the game's load has ended: after the next frame, the course's tables,
  *    then the service worker's registration and the music.
  *
- * Where the game cannot be built, its data loaded or the root view run before the first screen, the
- * page says so (app/start/start_failure.tsx).
+ * Where the bundle does not come or start, or the game cannot be built, its data loaded or the root
+ * view run before the first screen, the page says so (app/start/start_failure.tsx).
  */
 // 2. first, before the rest of the bundle is evaluated: an import's place is its turn to run
 import './app/start/bundle_first';
@@ -34,13 +36,18 @@ import type { AppContext } from './app/overlay_map';
 import { ModalLayer } from './app/modal';
 import { setUpServices } from './app/start/services';
 import { startup } from './app/start/startup';
-import { showStartFailure, StartGuard } from './app/start/start_failure';
+import { bundleStarting, showStartFailure } from './app/start/start_failure';
+import { StartGuard } from './app/start/start_guard';
 import { Vellum } from './engine/vellum';
 import { appShell } from './app/game_shell';
 import { MyGame } from './game/my_game';
 import { UserData } from './game/user_data';
 import { i18n } from './platform/i18n';
 import { deviceLocale, startLocale } from './platform/locale';
+
+// the bundle has come and runs: the first script's watch ends, and a message it showed for a bundle late
+// past its limit goes
+bundleStarting();
 
 // 3. the start's locale, decided once: its texts, the root view's rule and the message of a start that
 // cannot go on take it

@@ -1,7 +1,8 @@
 // The page's content security policy. index.html carries it as a meta tag; the builds keep it and
-// allow the page's own inline style blocks and its one inline script (made by the build) by their
-// hashes. The dev server alone also allows inline styles, because its client injects every stylesheet
-// as a style element; that never reaches a build.
+// allow the page's own inline style blocks (the bundle's stylesheet, put there by the build, among
+// them) and its one inline script (made by the build) by their hashes. The dev server alone also
+// allows inline styles, because its client injects every stylesheet as a style element; that never
+// reaches a build.
 import { createHash } from 'node:crypto';
 
 const metaRe = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)("[^>]*>)/i;

@@ -6,7 +6,7 @@
  * page is parsed, and for the bundle's first module (bundle_first.ts), which asks for what that script
  * could not; the game's own reads then take the responses.
  */
-import { asLocale, fallbackLocale, localeKey, startLocale } from '../../platform/locale';
+import { asLocale, fallbackLocale, localeKey, startLocale, type Locale } from '../../platform/locale';
 import { parseStored } from '../../platform/storage';
 import { birdSheetFor, sheetFactorFor, sheetNameFor } from '../../game/sheets';
 
@@ -45,6 +45,11 @@ function stored(read: Read, key: string): unknown {
   }
 }
 
+/** The start's locale as the bundle will decide it (main.tsx), from the device's and the saved one. */
+export function firstLocale(deviceLocale: string, read: Read): Locale {
+  return startLocale(deviceLocale, asLocale(stored(read, localeKey))).locale;
+}
+
 /** The sheets the game's load asks for at a pixel ratio, below "assets/images/": the atlas, then the bird's. */
 export function firstScreenSheets(devicePixelRatio: number): [atlas: string, bird: string] {
   return [sheetNameFor(sheetFactorFor(devicePixelRatio)), birdSheetFor(devicePixelRatio).file];
@@ -52,7 +57,7 @@ export function firstScreenSheets(devicePixelRatio: number): [atlas: string, bir
 
 /** The files the first screen will need, with what to preload them as. */
 export function firstScreenFiles(deviceLocale: string, read: Read, devicePixelRatio: number): Preload[] {
-  const code = startLocale(deviceLocale, asLocale(stored(read, localeKey))).locale;
+  const code = firstLocale(deviceLocale, read);
   const [atlas, bird] = firstScreenSheets(devicePixelRatio);
   const files: Preload[] = [
     // small, and start-up waits for it before the game's load begins (English is in the bundle)

@@ -1,17 +1,26 @@
 /**
  * The page's first script, inlined into index.html by the build (vite.config.ts) and run while the
- * page is parsed: it asks for what the first screen needs that the page cannot name by itself, so
- * that those files are on their way before the bundle has run. A browser that refuses anything read
- * here still starts: the bundle asks for what was not asked for (bundle_first.ts).
+ * page is parsed: it watches the bundle, whose failure or silence it shows as a start that cannot go
+ * on (start_failure.tsx), and asks for what the first screen needs that the page cannot name by
+ * itself, so that those files are on their way before the bundle has run. A browser that refuses
+ * anything read here still starts: the bundle asks for what was not asked for (bundle_first.ts).
  */
 import { deviceLocale } from '../../platform/locale';
+import { watchBundleStart } from './start_failure';
 import { pixelRatio } from '../../platform/pixel_ratio';
 import { handEarlyDecodes, startEarlyDecodes } from '../../platform/image_decoder';
 import { workerAtHand } from '../../platform/worker_at_hand';
-import { askForFirstScreen, firstScreenSheets } from './first_screen_files';
+import { askForFirstScreen, firstLocale, firstScreenSheets } from './first_screen_files';
 
 /** The image worker's file in this build ("" where there is none to name: the dev server). */
 declare const __IMAGE_WORKER__: string;
+
+try {
+  // first, so that nothing below that throws can keep it from being set up
+  watchBundleStart(window, () => firstLocale(deviceLocale(), (k) => localStorage.getItem(k)));
+} catch {
+  // a browser that refuses timers or listeners: the bundle's own start shows what it can
+}
 
 try {
   if (!navigator.serviceWorker?.controller) {

@@ -1,10 +1,10 @@
 /**
  * What a start that cannot go on shows in place of the splash: a short message in the start's locale
- * and a button that starts the game again. Its texts are in the bundle, since the translation files may
+ * and a button that starts the game again. Its texts are in the code, since the translation files may
  * be what failed; it is made of plain elements, as the app's own views may be what failed, and styled
- * by the page itself (index.html), as the app's stylesheet may be.
+ * by the page itself (index.html). The page's first script shows it too, where the bundle fails to
+ * come or to start (`watchBundleStart`), so this module stays small and imports no view library.
  */
-import { Component, type ComponentChildren } from 'preact';
 import { pageLang, type Locale } from '../../platform/locale';
 
 /** The message and its button in each of the six locales ("hr" holds the Traditional Chinese texts). */
@@ -52,25 +52,59 @@ export function showStartFailure(locale: Locale, doc: Document = document, again
   return box;
 }
 
+/** Where the page's first script leaves the end of its watch, for the bundle's start to call. */
+const watchHandOver = 'bundleStartWatch';
+
 /**
- * Around the root view: an error of its build, its effects or the game's load before the first
- * screen is up is a start that cannot go on, and `onFailure` hears of it; once the first screen is up
- * (`over`) an error goes on as it would without it.
+ * How long the bundle may take to start, from the page's first script on. On the load bench's slowest
+ * link (400 kbit/s shared with the first screen's other files, 400 ms a request, a CPU 6x slower) the
+ * bundle has come 3.9 s after navigation and the first screen is up at about 6 s: a link some three
+ * times slower still starts within the limit. A bundle that comes later still starts the game, and
+ * the message goes, so a limit passed on a very slow link costs a message shown for a while.
  */
-export class StartGuard extends Component<{ over: () => boolean; onFailure: (e: unknown) => void; children?: ComponentChildren }, { failed: boolean }> {
-  override state = { failed: false };
-  private _failed = false;
+export const bundleStartLimitMs = 15_000;
 
-  override componentDidCatch(e: unknown): void {
-    if (this.props.over() && !this._failed) return;
-    // taken (the state set): what the failed view throws as it goes is no error of the page
-    this.setState({ failed: true });
-    if (this._failed) return;
-    this._failed = true;
-    this.props.onFailure(e);
-  }
+type Schedule = (ms: number, fn: () => void) => () => void;
 
-  override render(): ComponentChildren {
-    return this.state.failed ? null : this.props.children;
-  }
+const timeout: Schedule = (ms, fn) => {
+  const id = setTimeout(fn, ms);
+  return () => clearTimeout(id);
+};
+
+/**
+ * The page's first script's watch over the bundle (the page's module script): a bundle that fails to
+ * come (a 404, the network, a file that is no module) shows the message at once, one that has not
+ * started within `limitMs` shows it then. The bundle's start ends the watch (`bundleStarting`), and a
+ * message the watch showed goes with it: a late bundle starts the game as usual. `locale` is asked
+ * only when the message shows.
+ */
+export function watchBundleStart(win: Window, locale: () => Locale, limitMs = bundleStartLimitMs, schedule: Schedule = timeout): void {
+  const doc = win.document;
+  const lang = doc.documentElement.lang;
+  let shown: HTMLElement | undefined;
+  const fail = () => { shown ??= showStartFailure(locale(), doc, () => win.location.reload()); };
+  // a script's error event does not bubble: the window sees it on its way down
+  const onError = (e: Event) => {
+    const script = e.target as HTMLScriptElement | null;
+    if (script?.tagName === 'SCRIPT' && script.type === 'module') fail();
+  };
+  win.addEventListener('error', onError, true);
+  const cancel = schedule(limitMs, fail);
+  (win as unknown as Record<string, unknown>)[watchHandOver] = () => {
+    cancel();
+    win.removeEventListener('error', onError, true);
+    if (!shown) return;
+    shown.remove();
+    const app = doc.getElementById('app');
+    if (app) app.hidden = false;
+    doc.documentElement.lang = lang;
+  };
+}
+
+/** The bundle's start has begun: the first script's watch ends, once. */
+export function bundleStarting(g: object = globalThis): void {
+  const h = g as Record<string, unknown>;
+  const end = h[watchHandOver];
+  delete h[watchHandOver];
+  if (typeof end === 'function') end();
 }
