@@ -123,6 +123,22 @@ export function ModalHost({ layer, onRendered }: { layer: ModalLayer; onRendered
   const snack = layer.snackBar;
   return (
     <div class="modal-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 100 }}>
+      {/* a live region already in the page when its text comes: one inserted with its text is not read out
+          everywhere; first, so that the top dialog stays the layer's last child, and drawn over the dialogs */}
+      <div class="snack-region" role="status" aria-live="polite">
+        {snack && (
+          <div
+            key={snack.id}
+            class="snack-bar"
+            style={{
+              position: 'absolute', left: 0, right: 0, bottom: 0, padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))', background: '#323232',
+              color: '#fff', font: '14px sans-serif', pointerEvents: 'auto', boxShadow: '0 -1px 6px rgba(0,0,0,0.3)', zIndex: 1,
+            }}
+          >
+            {snack.text}
+          </div>
+        )}
+      </div>
       {layer.dialogs.map((d) => (
         <div
           key={d.id}
@@ -138,21 +154,6 @@ export function ModalHost({ layer, onRendered }: { layer: ModalLayer; onRendered
           {d.content}
         </div>
       ))}
-      {/* a live region already in the page when its text comes: one inserted with its text is not read out everywhere */}
-      <div class="snack-region" role="status" aria-live="polite">
-        {snack && (
-          <div
-            key={snack.id}
-            class="snack-bar"
-            style={{
-              position: 'absolute', left: 0, right: 0, bottom: 0, padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))', background: '#323232',
-              color: '#fff', font: '14px sans-serif', pointerEvents: 'auto', boxShadow: '0 -1px 6px rgba(0,0,0,0.3)',
-            }}
-          >
-            {snack.text}
-          </div>
-        )}
-      </div>
     </div>
   );
 }
