@@ -46,7 +46,13 @@ function sources(text: string, directive: string): string[] {
 /** An inline script put into the page: the policy must refuse it and report that it did. */
 async function expectInlineScriptRefused(page: Page, seen: string[]): Promise<void> {
   const ran = await page.evaluate(async () => {
-    const refused = new Promise((r) => document.addEventListener('securitypolicyviolation', r, { once: true }));
+    // its report, or (none coming) a couple of seconds of the page's frames: the check below then fails
+    const refused = new Promise((r) => {
+      document.addEventListener('securitypolicyviolation', r, { once: true });
+      let left = 120;
+      const frame = () => (--left <= 0 ? r(null) : requestAnimationFrame(frame));
+      requestAnimationFrame(frame);
+    });
     const s = document.createElement('script');
     s.textContent = 'window.__inlineRan = true';
     document.head.appendChild(s);

@@ -24,8 +24,9 @@ const workerPosts = (worker: Worker, data: unknown) => worker.evaluate(async (d)
 const opened = (title: string, body: string) => ({ type: 'push-opened', message: { notification: { title, body } } });
 
 /**
- * Resolves in the page once a message titled `title` has reached the page (`on` the window, or the
- * worker's side of the page, after the app's own listener), and the page has drawn frames since.
+ * Listens in the page for a message titled `title` (`on` the window, or the page's side of its worker);
+ * what it gives waits until that message has come, after the app's own listener, and the page has drawn
+ * frames since.
  */
 async function heard(page: Page, on: 'window' | 'worker', title: string): Promise<() => Promise<void>> {
   await page.evaluate(([on, title]) => {
