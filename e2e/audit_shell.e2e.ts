@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, pageErrors } from './browser';
+import { closeBrowser, launch, openApp, pageErrors, pageFrames } from './browser';
 
 afterAll(closeBrowser);
 
@@ -24,11 +24,29 @@ describe('start-up as a player sees it', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     const failed: string[] = [];
-    cdp.on('Network.responseReceived', (e) => { if (e.response.status >= 400) failed.push(`${e.response.status} ${e.response.url}`); });
-    cdp.on('Network.loadingFailed', (e) => { if (!e.canceled) failed.push(`failed ${e.requestId} ${e.errorText}`); });
+    // the paths answered, by request id
+    const paths = new Map<string, string>();
+    const answered: string[] = [];
+    cdp.on('Network.requestWillBeSent', (e) => paths.set(e.requestId, new URL(e.request.url).pathname));
+    cdp.on('Network.responseReceived', (e) => {
+      answered.push(paths.get(e.requestId) ?? '');
+      if (e.response.status >= 400) failed.push(`${e.response.status} ${e.response.url}`);
+    });
+    cdp.on('Network.loadingFailed', (e) => {
+      answered.push(paths.get(e.requestId) ?? '');
+      if (!e.canceled) failed.push(`failed ${e.requestId} ${e.errorText}`);
+    });
     await page.goto(inject('baseURL'));
     await panelUp(page);
-    await page.waitForTimeout(1000);
+    // what follows the first screen has been asked for too: the course's tables, the worker, the music;
+    // and the browser's icon has its answer
+    await page.waitForFunction(() => {
+      const a = (window as unknown as { __app: App }).__app;
+      return a.courseLoaded() && a.game.snd.bgmPlayers.every((m: { _media: unknown }) => m._media);
+    });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect.poll(() => answered.some((p) => p.endsWith('/favicon.ico'))).toBe(true);
+    await pageFrames(page, 30);
     expect(failed).toEqual([]);
     await context.close();
   });

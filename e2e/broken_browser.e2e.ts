@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, recordStates } from './browser';
+import { closeBrowser, pageFrames, phone, recordStates } from './browser';
 
 afterAll(closeBrowser);
 
@@ -51,7 +51,7 @@ describe('a game that always loads', () => {
     await page.locator('.panel-setting').tap();
     await page.locator('.setting-credit-link').tap();
     await expect.poll(() => logs.filter((l) => l.includes('Could not launch'))).toEqual([expect.stringMatching(/^>\.\. Could not launch https:/)]);
-    await page.waitForTimeout(200);
+    await pageFrames(page, 30);
     expect(logs.filter((l) => l.startsWith('unhandled'))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

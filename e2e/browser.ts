@@ -148,3 +148,27 @@ export function prefixKept(page: Page, name: string, prefix: string): Promise<nu
     return n;
   }, { name, prefix });
 }
+
+/**
+ * Lets the page draw `n` frames of its own, for a check that something does not happen: on a busy
+ * machine a stretch of wall time can pass with no frame drawn at all, and prove nothing.
+ */
+export function pageFrames(page: Page, n: number): Promise<void> {
+  return page.evaluate((n) => new Promise<void>((resolve) => {
+    let left = n;
+    const frame = () => (--left <= 0 ? resolve() : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
+  }), n);
+}
+
+/**
+ * Waits until the intro slides are at rest: a move a press started has ended, and with it the slider's
+ * lock of a move under way (as long as the move), so the next swipe or button press counts.
+ */
+export async function slidesAtRest(page: Page): Promise<void> {
+  // a press's events are handled, and the move they start begins, within these frames
+  await pageFrames(page, 2);
+  await page.waitForFunction(() => document.querySelector('.intro-track')?.getAnimations().length === 0);
+  // the lock ends on a timer as long as the move, due before the move's end is drawn
+  await pageFrames(page, 2);
+}

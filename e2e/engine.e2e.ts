@@ -1,6 +1,6 @@
 import { afterAll, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch } from './browser';
+import { closeBrowser, launch, pageFrames } from './browser';
 
 afterAll(closeBrowser);
 
@@ -40,7 +40,8 @@ it('runs the game under its overlays: taps and long presses reach the game, the 
   // a held press: tap down at once, long-press start after the hold, end on release
   await page.mouse.move(200, 300);
   await page.mouse.down();
-  await page.waitForTimeout(750);
+  // the press turns long on the view's own timer
+  await expect.poll(async () => (await counts(page)).longStarts).toBe(1);
   expect(await counts(page)).toMatchObject({ taps: 3, longStarts: 1, longEnds: 0 });
   await page.mouse.up();
   expect(await counts(page)).toMatchObject({ longStarts: 1, longEnds: 1 });
@@ -54,7 +55,7 @@ it('runs the game under its overlays: taps and long presses reach the game, the 
   // touch and the space bar stand in the same way
   await page.touchscreen.tap(100, 500);
   await page.keyboard.down('Space');
-  await page.waitForTimeout(650);
+  await expect.poll(async () => (await counts(page)).longStarts).toBe(2);
   await page.keyboard.up('Space');
   expect(await counts(page)).toMatchObject({ taps: 5, longStarts: 2, longEnds: 2 });
 
@@ -99,26 +100,38 @@ it('building the view again keeps the loop and the load; a new game moves everyt
   await page.waitForFunction(() => (window as unknown as { __app: { game: Counts } }).__app.game.frames > 5);
   type G = Counts & { loads: number; zeroDts: number; isAttached: boolean; overlays: { value: Set<string> } };
   type W = { __app: { game: G; rebuild(newGame: boolean): G } };
-  const same = await page.evaluate(async () => {
+  // until the game in the view has run `n` frames past `from`, or the page has drawn ten times as many
+  // (the checks that follow then say what is missing)
+  const gameFramesPast = (from: number, n: number) => page.evaluate(([from, n]) => new Promise<void>((resolve) => {
+    let left = 10 * n;
+    const frame = () => ((window as unknown as W).__app.game.frames >= from + n || --left <= 0 ? resolve() : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
+  }), [from, n] as const);
+  const before = await page.evaluate(() => {
     const a = (window as unknown as W).__app;
     const before = { zero: a.game.zeroDts, frames: a.game.frames };
     a.rebuild(false);
-    await new Promise((r) => setTimeout(r, 300));
-    return { ...before, after: a.game.zeroDts, framesAfter: a.game.frames, loads: a.game.loads, names: [...a.game.overlays.value] };
+    return before;
+  });
+  await gameFramesPast(before.frames, 20);
+  const same = await page.evaluate(() => {
+    const a = (window as unknown as W).__app;
+    return { after: a.game.zeroDts, framesAfter: a.game.frames, loads: a.game.loads, names: [...a.game.overlays.value] };
   });
   expect(same.loads).toBe(1);
-  expect(same.after).toBe(same.zero);
-  expect(same.framesAfter).toBeGreaterThan(same.frames);
+  expect(same.after).toBe(before.zero);
+  expect(same.framesAfter).toBeGreaterThanOrEqual(before.frames + 20);
   expect(same.names).toEqual(['hint', 'panel', 'missing']);
 
-  const moved = await page.evaluate(async () => {
+  await page.evaluate(() => { (window as unknown as { __old: G }).__old = (window as unknown as W).__app.rebuild(true); });
+  await gameFramesPast(0, 20);
+  const moved = await page.evaluate(() => {
     const a = (window as unknown as W).__app;
-    const old = a.rebuild(true);
-    await new Promise((r) => setTimeout(r, 300));
+    const old = (window as unknown as { __old: G }).__old;
     return { oldAttached: old.isAttached, fresh: a.game !== old, loads: a.game.loads, frames: a.game.frames, names: [...a.game.overlays.value] };
   });
   expect(moved).toMatchObject({ oldAttached: false, fresh: true, loads: 1, names: ['panel'] });
-  expect(moved.frames).toBeGreaterThan(0);
+  expect(moved.frames).toBeGreaterThanOrEqual(20);
   await expect.poll(() => page.locator('[data-overlay]').evaluateAll((els) => els.map((e) => e.getAttribute('data-overlay')))).toEqual(['panel']);
   expect(page.errors).toEqual([]);
 });
@@ -145,7 +158,7 @@ it('the game takes its area\'s new size where the window keeps its own, and the 
 it('with ?manual the loop stands still and step(seconds) runs one whole frame', async () => {
   const page = await openDemo('manual');
   const before = await counts(page);
-  await page.waitForTimeout(200);
+  await pageFrames(page, 30);
   expect((await counts(page)).frames).toBe(before.frames);
   const birdY = () => page.evaluate(() => {
     const g = (window as unknown as { __app: { game: { components: Array<{ y: number; animation?: unknown }> } } }).__app.game;

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, pageErrors } from './browser';
+import { closeBrowser, launch, openApp, pageErrors, pageFrames } from './browser';
 
 afterAll(closeBrowser);
 
@@ -39,12 +39,15 @@ const step = (page: Page, n: number, dt = 1 / 60, pin = false) =>
     }
   }, [n, dt, pin] as const);
 
-/** Steps frames (real time passing too, for the game's delays) until `cond` holds in the page. */
+/**
+ * Steps frames until `cond` holds in the page; the page draws one of its own between two steps, so the
+ * game's delays on the real clock pass too.
+ */
 async function stepUntil(page: Page, cond: string, opts: { pin?: boolean; limit?: number } = {}): Promise<void> {
   for (let i = 0; i < (opts.limit ?? 400); i++) {
     if (await page.evaluate(cond)) return;
     await step(page, 2, 1 / 60, opts.pin);
-    await page.waitForTimeout(10);
+    await pageFrames(page, 1);
   }
   throw new Error('never: ' + cond);
 }
@@ -203,7 +206,9 @@ describe('HUD over the game', () => {
       await step(page, 3, 1 / 60, true);
     }
     await page.evaluate(() => { const s = (window as unknown as W).__app.game.snd; s.play(8); s.play(8); });
-    await page.waitForTimeout(300);
+    // every file asked for so far fetched and decoded (or failed)
+    await page.evaluate(() => Promise.all([...(window as unknown as W).__app.game.snd._audio._buffers.values()]));
+    await pageFrames(page, 30);
     expect(requests.filter((r) => r === 'tap.wav')).toHaveLength(1);
     expect(requests.filter((r) => r === 'point.wav')).toHaveLength(1);
     expect(await page.evaluate(() => (window as unknown as W).__app.game.snd.tapTurn)).toBe(6);

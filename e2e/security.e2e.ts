@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { createServer } from 'vite';
-import { closeBrowser, launch, openApp, pageErrors } from './browser';
+import { closeBrowser, launch, openApp, pageErrors, pageFrames } from './browser';
 
 afterAll(closeBrowser);
 
@@ -44,16 +44,25 @@ function sources(text: string, directive: string): string[] {
 }
 
 /** An inline script put into the page: the policy must refuse it and report that it did. */
-async function probeInlineScript(page: Page, seen: string[]): Promise<boolean> {
+async function expectInlineScriptRefused(page: Page, seen: string[]): Promise<void> {
   const ran = await page.evaluate(async () => {
+    // its report, or (none coming) a couple of seconds of the page's frames: the check below then fails
+    const refused = new Promise((r) => {
+      document.addEventListener('securitypolicyviolation', r, { once: true });
+      let left = 120;
+      const frame = () => (--left <= 0 ? r(null) : requestAnimationFrame(frame));
+      requestAnimationFrame(frame);
+    });
     const s = document.createElement('script');
     s.textContent = 'window.__inlineRan = true';
     document.head.appendChild(s);
-    await new Promise((r) => setTimeout(r, 100));
-    return (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
+    // an inline script runs as it is added, if it runs at all
+    const ran = (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
+    if (!ran) await refused;
+    return ran;
   });
-  await page.waitForTimeout(100);
-  return !ran && seen.some((l) => l.startsWith('script-src-elem inline'));
+  expect(ran).toBe(false);
+  await expect.poll(() => seen.some((l) => l.startsWith('script-src-elem inline'))).toBe(true);
 }
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as W).__app.userData.gameState.name as string);
@@ -78,7 +87,8 @@ describe('content security policy', () => {
     await page.waitForFunction(() => (window as unknown as W).__app.userData.gameState.name === 'ready');
     for (let i = 0; i < 4; i++) {
       await page.mouse.click(200, 300);
-      await page.waitForTimeout(150);
+      // a player's taps, some frames of the run apart
+      await pageFrames(page, 9);
     }
     expect(['playing', 'finishing_begin', 'finishing_end', 'finished']).toContain(await state(page));
     await page.waitForFunction(() => (window as unknown as W).__app.userData.gameState.name === 'finished',
@@ -91,12 +101,12 @@ describe('content security policy', () => {
 
     // the worker the start-up registers
     expect(await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.scriptURL ?? ''))).toMatch(/\/sw\.js$/);
-    await page.waitForTimeout(300);
+    await pageFrames(page, 30);
 
     expect(seen).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
     // and the policy is in force, not merely present
-    expect(await probeInlineScript(page, seen)).toBe(true);
+    await expectInlineScriptRefused(page, seen);
   });
 
   it('the dev server serves the game under the same policy, with inline styles for its client only', async () => {
@@ -119,14 +129,14 @@ describe('content security policy', () => {
       await page.locator('button.stage-button').waitFor({ state: 'visible', timeout: 40_000 });
       await page.locator('.panel-setting').click();
       await page.locator('[data-overlay="setting"]').waitFor({ state: 'attached' });
-      await page.waitForTimeout(300);
+      await pageFrames(page, 30);
 
       const text = await policy(page);
       expect(sources(text, 'script-src')).toEqual(["'self'", await firstScriptHash(page)]);
       expect(sources(text, 'style-src')).toEqual(["'self'", "'unsafe-inline'"]);
       expect(seen).toEqual([]);
       expect(errors).toEqual([]);
-      expect(await probeInlineScript(page, seen)).toBe(true);
+      await expectInlineScriptRefused(page, seen);
       await context.close();
     } finally {
       await server.close();

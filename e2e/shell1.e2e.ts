@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, frames, openApp, pageErrors, type OpenOptions } from './browser';
+import { closeBrowser, frames, openApp, pageErrors, pageFrames, type OpenOptions } from './browser';
 
 afterAll(closeBrowser);
 
@@ -27,7 +27,8 @@ async function run(page: Page, ms: number): Promise<void> {
       a.step(0.016);
     }
   }, ms);
-  await page.waitForTimeout(30);
+  // what the frames set off (promise callbacks, a render of the overlays) has its turn
+  await pageFrames(page, 2);
 }
 
 function app<T>(page: Page, fn: (a: App) => T): Promise<T> {
@@ -154,7 +155,8 @@ describe('panel', () => {
   it('brags with the score and opens the leaderboard of the current speed', async () => {
     const page = await open();
     await page.locator('.panel-brag').click();
-    await page.waitForTimeout(50);
+    await expect.poll(() => app(page, (a) => a.services.share.shared.length)).toBeGreaterThan(0);
+    await pageFrames(page, 30);
     const shared = await app(page, (a) => a.services.share.shared);
     expect(shared).toHaveLength(1);
     expect(shared[0].subject).toBe('Amber Moth');
@@ -312,13 +314,23 @@ describe('house video (no fakes)', () => {
     await page.locator('.offer-ad').click();
     await page.locator('.house-ad[data-state="ended"]').waitFor({ timeout: 20_000 });
     await page.locator('.house-ad-close').click();
-    for (let i = 0; i < 150; i++) {
+    // paid at the end, the coins are counted into the HUD after a delay on the real clock: a frame
+    // stepped per frame the page draws until they are in and the count is over, then more for anything
+    // that would still come
+    const paid = () => page.evaluate(() => {
+      const a = (window as unknown as { __app: App }).__app;
+      return { coin: a.game.coin as number, shown: a.game.menu.score.shownCoin as number, counting: a.game.menu.score.isCounting as boolean };
+    });
+    const stepDrawn = async () => {
       await page.evaluate(() => (window as unknown as { __app: App }).__app.step(0.016));
-      await page.waitForTimeout(16);
-    }
-    expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.game.coin)).toBe(105);
+      await pageFrames(page, 1);
+    };
+    const countedIn = async () => { const p = await paid(); return p.shown === 105 && !p.counting; };
+    for (let i = 0; i < 600 && !(await countedIn()); i++) await stepDrawn();
+    for (let i = 0; i < 30; i++) await stepDrawn();
+    expect(await paid()).toEqual({ coin: 105, shown: 105, counting: false });
     expect(pageErrors(page)).toEqual([]);
-  }, 120_000); // the video's 5 s in real time, then 150 frames a round trip each
+  }, 120_000); // the video's 5 s in real time, then frames a round trip each
 });
 
 describe('a reload during an offer', () => {

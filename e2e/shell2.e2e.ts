@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, pageErrors, type OpenOptions } from './browser';
+import { closeBrowser, openApp, pageErrors, pageFrames, slidesAtRest, type OpenOptions } from './browser';
 
 afterAll(closeBrowser);
 
@@ -53,7 +53,7 @@ describe('intro slides', () => {
     await shot(page, 'intro-1');
 
     await page.click('.intro-next');
-    await page.waitForTimeout(350);
+    await slidesAtRest(page);
     expect(await index()).toBe('1');
     // a swipe to the left goes on, one to the right goes back
     const swipe = async (from: number, to: number) => {
@@ -62,7 +62,7 @@ describe('intro slides', () => {
       await page.mouse.move((from + to) / 2, 400);
       await page.mouse.move(to, 400);
       await page.mouse.up();
-      await page.waitForTimeout(350);
+      await slidesAtRest(page);
     };
     await swipe(300, 100);
     expect(await index()).toBe('2');
@@ -74,7 +74,7 @@ describe('intro slides', () => {
     expect(await index()).toBe('1');
 
     await page.click('.intro-skip');
-    await page.waitForTimeout(350);
+    await slidesAtRest(page);
     expect(await index()).toBe('4');
     expect(await page.locator('.intro-skip').count()).toBe(0);
     expect(await page.locator('.intro-next').count()).toBe(0);
@@ -157,7 +157,7 @@ describe('settings', () => {
     await page.waitForSelector('.intro');
     expect((await overlays(page)).slice(-2)).toEqual(['setting', 'instructions']);
     await page.click('.intro-skip');
-    await page.waitForTimeout(350);
+    await slidesAtRest(page);
     await page.click('.intro-done');
     await page.waitForSelector('.intro', { state: 'detached' });
     expect(await page.locator('.overlay-setting').count()).toBe(1);
@@ -231,7 +231,7 @@ describe('bird list', () => {
     const page = await open({ storage: { stageNumber2: stage, birdList: 'true' } });
     await page.evaluate((k) => { window.__app.runValues.whichKeep = k; }, keep);
     await startStage(page);
-    await page.waitForTimeout(100);
+    await pageFrames(page, 30);
     expect(await page.locator('.bird-list-button, .bird-offer').count()).toBe(0);
   });
 
@@ -339,8 +339,9 @@ describe('share prompt and page', () => {
     await page.waitForSelector('[data-overlay="panel"]', { state: 'attached' });
     expect(await stored(page, 'gameCount')).toBe(String(before + 1));
     await advance(page, 1000);
-    await page.waitForTimeout(100);
-    expect(await page.locator('.custom-alert').count()).toBe(shows ? 1 : 0);
+    // the prompt may be on its way: given frames to come, then looked for until it has
+    await pageFrames(page, 30);
+    await expect.poll(() => page.locator('.custom-alert').count()).toBe(shows ? 1 : 0);
   });
 
   it('shows 1 s after the 10th start; a tap outside closes it with nothing paid', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page, Worker } from 'playwright-core';
-import { closeBrowser, openApp, pageErrors } from './browser';
+import { closeBrowser, openApp, pageErrors, pageFrames } from './browser';
 
 afterAll(closeBrowser);
 
@@ -23,15 +23,51 @@ const workerPosts = (worker: Worker, data: unknown) => worker.evaluate(async (d)
 
 const opened = (title: string, body: string) => ({ type: 'push-opened', message: { notification: { title, body } } });
 
+/**
+ * Listens in the page for a message titled `title` (`on` the window, or the page's side of its worker);
+ * what it gives waits until that message has come, after the app's own listener, and the page has drawn
+ * frames since.
+ */
+async function heard(page: Page, on: 'window' | 'worker', title: string): Promise<() => Promise<void>> {
+  await page.evaluate(([on, title]) => {
+    const target: EventTarget = on === 'window' ? window : navigator.serviceWorker;
+    (window as any).__heard = new Promise<void>((resolve) => {
+      target.addEventListener('message', (e) => {
+        if ((e as MessageEvent).data?.message?.notification?.title === title) resolve();
+      });
+    });
+  }, [on, title] as const);
+  return async () => {
+    await page.evaluate(() => (window as any).__heard);
+    await pageFrames(page, 30);
+  };
+}
+
+/** The files this page has loaded that the worker's build lists but does not keep yet. */
+async function unkept(page: Page, worker: Worker): Promise<string[]> {
+  const urls = await page.evaluate(() => [location.href, ...performance.getEntriesByType('resource').map((e) => e.name)]);
+  return worker.evaluate(async (urls) => {
+    const keyFor = (0, eval)('keyFor') as (url: URL, build: unknown) => string | null;
+    const own = (0, eval)('own') as { cache: string };
+    const missing: string[] = [];
+    for (const u of urls) {
+      const key = keyFor(new URL(u), own);
+      if (key && !(await caches.match(key, { cacheName: own.cache }))) missing.push(key);
+    }
+    return missing;
+  }, urls);
+}
+
 describe('push through our service worker', () => {
   it('shows an opened message from our worker as text, and ignores the same message from anyone else', async () => {
     const { page, worker } = await open('title=from-url&body=x');
+    const forgedIn = await heard(page, 'window', 'forged');
     // from the page itself, another window's post, or an event without our worker as its source
     await page.evaluate((d) => {
       window.postMessage(d, '*');
       navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: d, origin: location.origin }));
     }, opened('forged', 'nope'));
-    await page.waitForTimeout(300);
+    await forgedIn();
     expect(await page.locator('.dialog').count()).toBe(0);
 
     expect(await workerPosts(worker, opened('<b>x</b>', 'hello'))).toBeGreaterThan(0);
@@ -40,8 +76,9 @@ describe('push through our service worker', () => {
     expect(await page.locator('.dialog-message').textContent()).toBe('hello');
     expect(await page.locator('.dialog b').count()).toBe(0);
     // a message without a body shows nothing
+    const titleOnlyIn = await heard(page, 'worker', 'only a title');
     await workerPosts(worker, { type: 'push-opened', message: { notification: { title: 'only a title' } } });
-    await page.waitForTimeout(200);
+    await titleOnlyIn();
     expect(await page.locator('.dialog').count()).toBe(1);
     expect(pageErrors(page)).toEqual([]);
   });
@@ -56,9 +93,20 @@ describe('push through our service worker', () => {
     await page.waitForSelector('.dialog', { timeout: 15000 });
     expect(await page.locator('.dialog-title').textContent()).toBe('Launch');
     // answered once: another start shows nothing
+    await worker.evaluate(() => {
+      (self as any).__launchAsks = 0;
+      self.addEventListener('message', (e) => { if ((e as MessageEvent).data?.type === 'get-launch') (self as any).__launchAsks++; });
+    });
     await page.reload();
     await page.waitForSelector('[data-overlay="panel"]', { state: 'attached', timeout: 15000 });
-    await page.waitForTimeout(500);
+    await expect.poll(() => worker.evaluate(() => (self as any).__launchAsks as number)).toBeGreaterThan(0);
+    // asked again after the start did, the worker has nothing left, and the start's answer came first
+    expect(await page.evaluate(() => new Promise((resolve) => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = (e) => resolve(e.data);
+      navigator.serviceWorker.controller!.postMessage({ type: 'get-launch' }, [ch.port2]);
+    }))).toBeNull();
+    await pageFrames(page, 30);
     expect(await page.locator('.dialog').count()).toBe(0);
   });
 });
@@ -154,7 +202,8 @@ describe('installable web app', () => {
     await page.reload();
     await page.waitForFunction(() => !!navigator.serviceWorker.controller);
     await page.waitForSelector('[data-overlay="panel"]', { state: 'attached', timeout: 15000 });
-    await page.waitForTimeout(500);
+    // the worker may have been stopped and started again since: its newest handle
+    await expect.poll(() => unkept(page, page.context().serviceWorkers().at(-1)!), { timeout: 15_000 }).toEqual([]);
     await page.context().setOffline(true);
     await page.reload();
     await page.waitForSelector('[data-overlay="panel"]', { state: 'attached', timeout: 15000 });

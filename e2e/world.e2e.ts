@@ -119,7 +119,8 @@ it('shows the field, settles the bird, jumps on a tap, climbs under a long press
   // a held press climbs steadily at 1.5 × the jump speed
   await page.mouse.move(200, 600);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // the press turns long on the view's own clock, not by the frames stepped here
+  await page.waitForFunction(() => (window as unknown as { __app: Record<string, any> }).__app.game.player.longPressed === true);
   await steps(page, 5, 0.016);
   s = await snapshot(page);
   expect(s.longPressed).toBe(true);
