@@ -79,12 +79,17 @@ describe('a first visit whose stylesheet does not come', () => {
 });
 
 describe('a first visit whose bundle cannot come', () => {
-  it.each<[string, (route: Route) => unknown]>([
+  it.each<[string, (route: Route) => unknown, RegExp?]>([
     ['answered 404', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'not here' })],
     // a host that answers every missing file with its page
     ['answered with a page, no module', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Amber Moth</title>' })],
     ['failing on the network', (route) => route.abort('failed')],
-  ])('%s: the message at once in the device\'s language, whose button starts the game', async (_, answer) => {
+    // a link that dropped the file half-way, kept so by a cache: it comes, and fails as it is read
+    ['cut short', async (route) => {
+      const whole = await (await route.fetch()).body();
+      await route.fulfill({ status: 200, contentType: 'text/javascript', body: whole.subarray(0, whole.length >> 1) });
+    }, /SyntaxError|Unexpected/i],
+  ])('%s: the message at once in the device\'s language, whose button starts the game', async (_, answer, bundleError) => {
     const { context, page, errors } = await phone({ init: recordFirstScreen, locale: 'ko-KR' });
     try {
       await page.route(bundle, answer);
@@ -96,7 +101,8 @@ describe('a first visit whose bundle cannot come', () => {
       await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '다시 시도' }).tap()]);
       await playsARun(page);
       expect(await page.evaluate(() => window.__firstScreenAt)).toBeLessThan(firstScreenMs);
-      expect(errors).toEqual([]);
+      // the broken file's own error, and none of the page's
+      expect(errors.filter((e) => !bundleError?.test(e))).toEqual([]);
     } finally {
       await context.close();
     }

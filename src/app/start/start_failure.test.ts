@@ -74,12 +74,19 @@ describe('the message of a start that cannot go on', () => {
 class FakeWindow {
   readonly document = new FakeDoc(true);
   readonly clock = new FakeClock();
-  readonly location = { reloads: 0, reload: () => { this.location.reloads++; } };
-  private readonly _capturing = new Set<(e: { target: unknown }) => void>();
+  readonly location = {
+    href: 'https://game.example/play/', origin: 'https://game.example', pathname: '/play/',
+    reloads: 0, reload: () => { this.location.reloads++; },
+  };
+  private readonly _capturing = new Set<(e: { target: unknown; filename?: string }) => void>();
   locales = 0;
   constructor() { this.document.documentElement.lang = 'en'; }
-  addEventListener(type: string, fn: (e: { target: unknown }) => void, capture?: boolean) { if (type === 'error' && capture) this._capturing.add(fn); }
-  removeEventListener(type: string, fn: (e: { target: unknown }) => void, capture?: boolean) { if (type === 'error' && capture) this._capturing.delete(fn); }
+  addEventListener(type: string, fn: (e: { target: unknown; filename?: string }) => void, capture?: boolean) { if (type === 'error' && capture) this._capturing.add(fn); }
+  removeEventListener(type: string, fn: (e: { target: unknown; filename?: string }) => void, capture?: boolean) { if (type === 'error' && capture) this._capturing.delete(fn); }
+  /** An uncaught error of a script, which the window's own error event reports with the script's file. */
+  threw(filename: string) {
+    for (const fn of [...this._capturing]) fn({ target: this, filename });
+  }
   /** An element's error event, which does not bubble: only capturing listeners of the window hear it. */
   failed(tag: string, type = '') {
     const el = this.document.createElement(tag);
@@ -97,6 +104,7 @@ describe('the first script\'s watch over the bundle', () => {
   it.each<[string, (w: FakeWindow) => void]>([
     ['fails to come (its error event)', (w) => w.failed('script', 'module')],
     ['has not started by the limit', (w) => w.clock.advance(bundleStartLimitMs)],
+    ['throws before its start (cut short, say)', (w) => w.threw('https://game.example/play/_app/main-1a2b.js')],
   ])('a bundle that %s: the message in the start\'s locale, whose button reloads', (_, fault) => {
     const w = new FakeWindow();
     w.watch();
@@ -120,6 +128,10 @@ describe('the first script\'s watch over the bundle', () => {
     w.failed('img');
     w.failed('link');
     w.failed('script');
+    // the page's inline scripts, an extension's, another site's (named by no file)
+    w.threw('https://game.example/play/');
+    w.threw('chrome-extension://abc/content.js');
+    w.threw('');
     w.clock.advance(bundleStartLimitMs - 1);
     expect(w.message).toBeNull();
   });

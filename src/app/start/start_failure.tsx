@@ -73,7 +73,8 @@ const timeout: Schedule = (ms, fn) => {
 
 /**
  * The page's first script's watch over the bundle (the page's module script): a bundle that fails to
- * come (a 404, the network, a file that is no module) shows the message at once, one that has not
+ * come (a 404, the network, a file that is no module) or throws before its start (a file cut short
+ * does: its parse error reaches the window, not the script element) shows the message at once, one that has not
  * started within `limitMs` shows it then. The bundle's start ends the watch (`bundleStarting`), and a
  * message the watch showed goes with it: a late bundle starts the game as usual. `locale` is asked
  * only when the message shows.
@@ -85,6 +86,10 @@ export function watchBundleStart(win: Window, locale: () => Locale, limitMs = bu
   const fail = () => { shown ??= showStartFailure(locale(), doc, () => win.location.reload()); };
   // a script's error event does not bubble: the window sees it on its way down
   const onError = (e: Event) => {
+    if (e.target === win) {
+      if (fromOwnFile(win, (e as ErrorEvent).filename)) fail();
+      return;
+    }
     const script = e.target as HTMLScriptElement | null;
     if (script?.tagName === 'SCRIPT' && script.type === 'module') fail();
   };
@@ -99,6 +104,17 @@ export function watchBundleStart(win: Window, locale: () => Locale, limitMs = bu
     if (app) app.hidden = false;
     doc.documentElement.lang = lang;
   };
+}
+
+/** An uncaught error of a script file of the site's own, not of the page's inline scripts or an extension's. */
+function fromOwnFile(win: Window, filename: unknown): boolean {
+  if (typeof filename !== 'string' || filename === '') return false;
+  try {
+    const file = new URL(filename, win.location.href);
+    return file.origin === win.location.origin && file.pathname !== win.location.pathname;
+  } catch {
+    return false;
+  }
 }
 
 /** The bundle's start has begun: the first script's watch ends, once. */
