@@ -34,6 +34,37 @@ function buildOf(version, files) {
 }
 const own = buildOf(BUILD.version, BUILD.files);
 
+/*
+ * What each kind of file of the build is served as, by its extension (the folder's own page is
+ * index.html). A 200 answer of another type is no copy of the file (a host's or a proxy's error page,
+ * say): it is never kept, and the file counts as not fetched. A kind the table does not name may be
+ * anything but a page.
+ */
+const TYPES = {
+  html: /^text\/html$/,
+  js: /^(?:text|application)\/(?:x-)?javascript$/,
+  mjs: /^(?:text|application)\/(?:x-)?javascript$/,
+  css: /^text\/css$/,
+  json: /^application\/json$/,
+  webmanifest: /^application\/(?:manifest\+)?json$/,
+  txt: /^text\/plain$/,
+  svg: /^image\/svg\+xml$/,
+  png: /^image\/png$/,
+  webp: /^image\/webp$/,
+  ico: /^image\/(?:x-icon|vnd\.microsoft\.icon)$/,
+  woff2: /^(?:font\/woff2|application\/font-woff2)$/,
+  wav: /^audio\/(?:x-)?wave?$/,
+  mp3: /^audio\/(?:mpeg|mp3)$/,
+};
+
+/** Whether `res` can be the build's file `f` (a path below the folder, "" for the folder itself). */
+function fits(f, res) {
+  const type = (res.headers.get('content-type') || '').split(';')[0].trim().toLowerCase();
+  const ext = /\.([a-z0-9]+)$/i.exec(f === '' || f.endsWith('/') ? 'index.html' : f)?.[1].toLowerCase();
+  const want = ext && TYPES[ext];
+  return want ? want.test(type) : type !== 'text/html';
+}
+
 /** The path of `url` below the worker's folder ("" for the folder itself), or null outside it. */
 function below(url) {
   const base = scope();
@@ -199,6 +230,7 @@ async function keepBuild(build, { adopted = false, first = false } = {}) {
       const fetchAll = (list) => Promise.all(list.map((f) =>
         fetch(new Request(fetchUrl(f), { cache: 'no-cache', signal: abort.signal })).then((res) => {
           if (res.status !== 200) throw new Error('HTTP ' + res.status);
+          if (!fits(f, res)) throw new Error('answered as ' + res.headers.get('content-type'));
           return cache.put(fileUrl(f), res);
         }).catch((e) => { missing.push(f + ' (' + String(e) + ')'); })));
       try {
@@ -338,7 +370,7 @@ async function fromBuild(req, url, build) {
   if (hit) return ranged(req, hit);
   const res = await fetch(req);
   // kept where its build is still kept (a page may outlive its build's cache)
-  if (res.status === 200 && res.type === 'basic' && (await caches.has(build.cache))) {
+  if (res.status === 200 && res.type === 'basic' && fits(below(url), res) && (await caches.has(build.cache))) {
     (await caches.open(build.cache)).put(key, res.clone()).catch(() => undefined);
   }
   return res;
