@@ -122,7 +122,8 @@ it('a new build the worker could not download whole is never used in part: the o
   expect((await visit(context, server)).build).toBe('new');
 }, 120_000);
 
-it('a page that is open keeps its build while the worker is stopped and started again, and the build goes once the page has closed', async () => {
+/** A first visit that leaves the worker in charge, then a page of the same build that stays open. */
+async function pageLeftOpen(): Promise<{ dir: string; server: StaticServer; context: BrowserContext; open: Page }> {
   const dir = copyOfBuild();
   const server = await serve(dir);
   const context = await phone();
@@ -130,6 +131,11 @@ it('a page that is open keeps its build while the worker is stopped and started 
   const open = await context.newPage();
   await open.goto(server.url);
   await open.locator('[data-overlay="panel"] .stage-button').waitFor({ timeout: 30_000 });
+  return { dir, server, context, open };
+}
+
+it('a page that is open keeps its build while the worker is stopped and started again, and the build goes once the page has closed', async () => {
+  const { dir, server, context, open } = await pageLeftOpen();
   // a chunk of the bundle only this build has: the next build's has another name
   const chunk = await open.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).find((n) => /\/_app\/my_game-[\w-]+\.js$/.test(n)));
   expect(chunk).toBeTruthy();
@@ -155,13 +161,7 @@ it('a page that is open keeps its build while the worker is stopped and started 
 }, 120_000);
 
 it('while a page of an older build stays open, each of two new builds in a row is what the player gets by the second short visit after it', async () => {
-  const dir = copyOfBuild();
-  const server = await serve(dir);
-  const context = await phone();
-  await visit(context, server, (page) => holds(page, versionOf(dir)));
-  const open = await context.newPage();
-  await open.goto(server.url);
-  await open.locator('[data-overlay="panel"] .stage-button').waitFor({ timeout: 30_000 });
+  const { dir, server, context, open } = await pageLeftOpen();
   const builds: string[] = [];
   nextBuild(dir);
   for (let i = 0; i < 2; i++) builds.push((await visit(context, server)).build);
