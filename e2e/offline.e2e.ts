@@ -60,11 +60,11 @@ async function workerHolds(page: Page, version: string): Promise<void> {
   })), { timeout: 30_000, interval: 250 }).toEqual({ controlled: true, caches: ['game-' + version] });
 }
 
-/** The paths the worker keeps, in its one cache. */
+/** The paths of the files the worker keeps, in its one cache (its own entries have a query of their own). */
 const keptPaths = (page: Page) => page.evaluate(async () => {
   const names = await caches.keys();
   if (names.length !== 1) return names;
-  return (await (await caches.open(names[0]!)).keys()).map((r) => new URL(r.url).pathname).sort();
+  return (await (await caches.open(names[0]!)).keys()).filter((r) => !new URL(r.url).search).map((r) => new URL(r.url).pathname).sort();
 });
 
 const sheets = (paths: string[]) => paths.filter((p) => /\/(spritesheet|player_sheet)\.webp$/.test(p));

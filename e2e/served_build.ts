@@ -1,6 +1,7 @@
 // The built app served as a host would, by our static server, from a folder a test may turn into a
 // new build; phone contexts that open it with the real platform layers.
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext } from 'playwright-core';
@@ -43,21 +44,53 @@ export function copyOfBuild(): string {
 
 export const versionOf = (dir: string) => /const BUILD = \{ version: '([^']+)'/.exec(readFileSync(path.join(dir, 'sw.js'), 'utf8'))![1]!;
 
-/** The first stage's label in the build as built, and in the one `nextBuild` makes of it. */
+/** The first stage's label in the build as built, in the one `nextBuild` makes of it, and in the one `thirdBuild` makes of that. */
 export const OLD_LABEL = 'Warming-up 1/5';
 export const NEW_LABEL = 'Warm-up 1 of 5';
+export const THIRD_LABEL = 'Warm-up 1 out of 5';
+
+/** The build's text files (the worker's own aside, whose list `writePrecache` writes), as paths below `dir`. */
+function textFiles(dir: string, rel = ''): string[] {
+  return readdirSync(path.join(dir, rel), { withFileTypes: true }).flatMap((e) => {
+    const p = rel ? `${rel}/${e.name}` : e.name;
+    if (e.isDirectory()) return textFiles(dir, p);
+    return /\.(?:js|css|html|json|webmanifest)$/.test(p) && p !== 'sw.js' ? [p] : [];
+  });
+}
 
 /**
- * Turns the build in `dir` into the next one: another English text (in its file and in the bundle
- * that holds it), and so another version, written into its worker. Returns the new version.
+ * Turns the build in `dir` into another: the stage label's English text `from` becomes `to` (in its
+ * file and in the bundle that holds it), and so another version, written into its worker. As a build
+ * would, it gives each bundle file whose content changed a name of its own (the holder, and what
+ * imports a renamed file, on up), so that no name of the bundle stands for two contents. Returns the
+ * new version.
  */
-export function nextBuild(dir: string): string {
-  const holders = ['assets/translations/en.json', ...readdirSync(path.join(dir, '_app')).filter((f) => f.endsWith('.js')).map((f) => '_app/' + f)]
-    .filter((f) => readFileSync(path.join(dir, f), 'utf8').includes('Warming-up {}/{}'));
+export function relabelBuild(dir: string, from: string, to: string): string {
+  const read = (f: string) => readFileSync(path.join(dir, f), 'utf8');
+  const holders = textFiles(dir).filter((f) => (f === 'assets/translations/en.json' || f.startsWith('_app/')) && read(f).includes(from));
   if (holders.length !== 2) throw new Error('the stage label is in ' + holders.join(', ') + ', not in its file and the bundle');
-  for (const f of holders) {
-    const file = path.join(dir, f);
-    writeFileSync(file, readFileSync(file, 'utf8').replace('Warming-up {}/{}', 'Warm-up {} of {}'));
+  for (const f of holders) writeFileSync(path.join(dir, f), read(f).replace(from, to));
+  const bundle = textFiles(dir).filter((f) => f.startsWith('_app/'));
+  const changed = new Set(holders.filter((f) => f.startsWith('_app/')));
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const f of bundle) {
+      if (!changed.has(f) && [...changed].some((c) => read(f).includes(path.basename(c)))) { changed.add(f); grew = true; }
+    }
   }
+  const mark = createHash('sha1').update(to).digest('hex').slice(0, 4);
+  const names = [...changed].map((f) => [path.basename(f), path.basename(f).replace(/(\.\w+)$/, mark + '$1')] as const);
+  for (const f of textFiles(dir)) {
+    let text = read(f);
+    for (const [a, b] of names) text = text.split(a).join(b);
+    writeFileSync(path.join(dir, f), text);
+  }
+  for (const f of changed) renameSync(path.join(dir, f), path.join(dir, path.dirname(f), names.find(([a]) => a === path.basename(f))![1]));
   return writePrecache(dir).version;
 }
+
+/** Turns the build in `dir` into the next one (the label `NEW_LABEL`); returns the new version. */
+export const nextBuild = (dir: string): string => relabelBuild(dir, 'Warming-up {}/{}', 'Warm-up {} of {}');
+
+/** Turns the build `nextBuild` made in `dir` into a third one (the label `THIRD_LABEL`); returns its version. */
+export const thirdBuild = (dir: string): string => relabelBuild(dir, 'Warm-up {} of {}', 'Warm-up {} out of {}');

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './browser';
-import { closeAll, copyOfBuild, nextBuild, NEW_LABEL, OLD_LABEL, phone, serve, versionOf } from './served_build';
+import { closeAll, copyOfBuild, nextBuild, NEW_LABEL, OLD_LABEL, phone, serve, THIRD_LABEL, thirdBuild, versionOf } from './served_build';
 import type { ServedRequest, StaticServer } from '../scripts/static_server.mjs';
 
 afterEach(closeAll);
@@ -20,13 +20,13 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)))
 interface Visit { build: string; atClose: string; requests: ServedRequest[] }
 
 /**
- * The build a page runs: "old" or "new" where its bundle's texts (its first stage's label) and the
- * English file the worker answers it with agree, else both.
+ * The build a page runs: "old", "new" or "third" where its bundle's texts (its first stage's label)
+ * and the English file the worker answers it with agree, else both.
  */
 async function buildOf(page: Page, label: string): Promise<string> {
   const file = await page.evaluate(() => fetch('assets/translations/en.json').then((r) => r.text()));
-  const names = [label.includes(OLD_LABEL) ? 'old' : label.includes(NEW_LABEL) ? 'new' : label,
-    file.includes('Warming-up {}/{}') ? 'old' : 'new'];
+  const names = [label.includes(OLD_LABEL) ? 'old' : label.includes(NEW_LABEL) ? 'new' : label.includes(THIRD_LABEL) ? 'third' : label,
+    file.includes('Warming-up {}/{}') ? 'old' : file.includes('Warm-up {} out of {}') ? 'third' : 'new'];
   return names[0] === names[1] ? names[0]! : names.join(' bundle, file ');
 }
 
@@ -120,4 +120,54 @@ it('a new build the worker could not download whole is never used in part: the o
   const again = await visit(context, server, (page) => kept(page, next));
   expect([again.build, again.atClose]).toEqual(['old', 'old']);
   expect((await visit(context, server)).build).toBe('new');
+}, 120_000);
+
+/** A first visit that leaves the worker in charge, then a page of the same build that stays open. */
+async function pageLeftOpen(): Promise<{ dir: string; server: StaticServer; context: BrowserContext; open: Page }> {
+  const dir = copyOfBuild();
+  const server = await serve(dir);
+  const context = await phone();
+  await visit(context, server, (page) => holds(page, versionOf(dir)));
+  const open = await context.newPage();
+  await open.goto(server.url);
+  await open.locator('[data-overlay="panel"] .stage-button').waitFor({ timeout: 30_000 });
+  return { dir, server, context, open };
+}
+
+it('a page that is open keeps its build while the worker is stopped and started again, and the build goes once the page has closed', async () => {
+  const { dir, server, context, open } = await pageLeftOpen();
+  // a chunk of the bundle only this build has: the next build's has another name
+  const chunk = await open.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).find((n) => /\/_app\/my_game-[\w-]+\.js$/.test(n)));
+  expect(chunk).toBeTruthy();
+  // (past the browser's own cache, which would hold it for a year: the worker's copy or the server's)
+  const chunkStatus = () => open.evaluate((u) => fetch(u!, { cache: 'no-store' }).then((r) => r.status), chunk);
+  const next = nextBuild(dir);
+  expect((await visit(context, server)).build).toBe('old');
+  expect((await visit(context, server)).build).toBe('new');
+  expect(await chunkStatus()).toBe(200);
+
+  // the browser stops the idle worker; a start in another tab starts it again
+  const cdp = await context.newCDPSession(open);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  expect((await visit(context, server)).build).toBe('new');
+  expect(await chunkStatus()).toBe(200);
+  expect(await buildOf(open, OLD_LABEL)).toBe('old');
+
+  await open.close();
+  const last = await context.newPage();
+  await last.goto(server.url);
+  await holds(last, next);
+}, 120_000);
+
+it('while a page of an older build stays open, each of two new builds in a row is what the player gets by the second short visit after it', async () => {
+  const { dir, server, context, open } = await pageLeftOpen();
+  const builds: string[] = [];
+  nextBuild(dir);
+  for (let i = 0; i < 2; i++) builds.push((await visit(context, server)).build);
+  thirdBuild(dir);
+  for (let i = 0; i < 2; i++) builds.push((await visit(context, server)).build);
+  expect([builds[1], builds[3]]).toEqual(['new', 'third']);
+  // and the page that stayed open kept its build
+  expect(await buildOf(open, OLD_LABEL)).toBe('old');
 }, 120_000);

@@ -34,6 +34,37 @@ function buildOf(version, files) {
 }
 const own = buildOf(BUILD.version, BUILD.files);
 
+/*
+ * What each kind of file of the build is served as, by its extension (the folder's own page is
+ * index.html). A 200 answer of another type is no copy of the file (a host's or a proxy's error page,
+ * say): it is never kept, and the file counts as not fetched. A kind the table does not name may be
+ * anything but a page.
+ */
+const TYPES = {
+  html: /^text\/html$/,
+  js: /^(?:text|application)\/(?:x-)?javascript$/,
+  mjs: /^(?:text|application)\/(?:x-)?javascript$/,
+  css: /^text\/css$/,
+  json: /^application\/json$/,
+  webmanifest: /^application\/(?:manifest\+)?json$/,
+  txt: /^text\/plain$/,
+  svg: /^image\/svg\+xml$/,
+  png: /^image\/png$/,
+  webp: /^image\/webp$/,
+  ico: /^image\/(?:x-icon|vnd\.microsoft\.icon)$/,
+  woff2: /^(?:font\/woff2|application\/font-woff2)$/,
+  wav: /^audio\/(?:x-)?wave?$/,
+  mp3: /^audio\/(?:mpeg|mp3)$/,
+};
+
+/** Whether `res` can be the build's file `f` (a path below the folder, "" for the folder itself). */
+function fits(f, res) {
+  const type = (res.headers.get('content-type') || '').split(';')[0].trim().toLowerCase();
+  const ext = /\.([a-z0-9]+)$/i.exec(f === '' || f.endsWith('/') ? 'index.html' : f)?.[1].toLowerCase();
+  const want = ext && TYPES[ext];
+  return want ? want.test(type) : type !== 'text/html';
+}
+
 /** The path of `url` below the worker's folder ("" for the folder itself), or null outside it. */
 function below(url) {
   const base = scope();
@@ -53,11 +84,16 @@ function keyFor(url, build) {
  * Builds. The worker's own build is kept when it installs. A newer build the server has is kept by
  * the worker already in charge, on a page's word (check-build): the browser's own update of its
  * worker can wait behind a check of its own after a start for longer than a short visit lasts. A
- * build kept that way holds its record (version, files, when it was kept whole) under RECORD, written
- * once every file is in; a build without one is never used. Each start takes the build kept whole
- * last, and each page keeps the build it started with while it is open.
+ * build kept whole holds its record (version, files, when it was kept whole) under RECORD, written
+ * once every file is in; a build without one is never used but as the worker's own. Each start takes
+ * the build kept whole last, whichever worker kept it, and each page keeps the build it started with
+ * while it is open.
+ *
+ * A page's pin lives in the caches, not in a worker's memory alone, since the browser stops an idle
+ * worker and starts it again: an entry PAGE + the page's id in the cache of the build it started with.
  */
 const RECORD = '?kept-build';
+const PAGE = '?page=';
 
 /** The record of the build kept in `cache`, or null. */
 async function readRecord(cacheName) {
@@ -71,7 +107,10 @@ async function readRecord(cacheName) {
 }
 
 let _newest;
-/** The build a start gets: the one kept whole last (the worker's own, when it has kept no other). */
+/**
+ * The build a start gets: the one kept whole last (the worker's own, when none is recorded). Read
+ * again at each start, since another worker may have kept a build meanwhile.
+ */
 function newest() {
   _newest ??= (async () => {
     let best = own;
@@ -89,11 +128,60 @@ function newest() {
   return _newest;
 }
 
-// the build each page (or its workers) started with, by client id, while this worker runs; `seen` once
-// the page has asked for a file itself, and so is among the clients until it closes
+// what this worker knows of the pins in the caches, by client id (null: the client has none); `seen`
+// once the page has been among the clients, which it then is until it closes (a page that has asked
+// for a file is not among them yet while its first files load)
 const pins = new Map();
 // a page just started is not among the clients yet: its build is held this long before it is seen
 const PIN_GRACE_MS = 30_000;
+
+/** The kept build in cache `name`: the worker's own, or the one its record names; null without either. */
+async function buildIn(name) {
+  if (name === own.cache) return own;
+  const rec = await readRecord(name);
+  return rec ? buildOf(rec.version, rec.files) : null;
+}
+
+// the pins being written, which a look for unused builds waits for
+const _pinning = new Set();
+
+/** Writes the pin of client `id` (to its build, since `at`; `seen` as above) into its build's cache. */
+function savePin(id, p) {
+  const body = JSON.stringify({ at: p.at, seen: p.seen });
+  const write = caches.open(p.build.cache)
+    .then((c) => c.put(fileUrl(PAGE + encodeURIComponent(id)), new Response(body, { headers: { 'Content-Type': 'application/json' } })))
+    .catch(() => undefined)
+    .finally(() => _pinning.delete(write));
+  _pinning.add(write);
+  return write;
+}
+
+/** Marks the pin `p` of client `id` seen among the clients. */
+function seen(id, p) {
+  if (p.seen) return;
+  p.seen = true;
+  savePin(id, p);
+}
+
+/** The pin of client `id`, from this worker's memory or, once it has restarted, from the caches. */
+async function pinOf(id) {
+  if (!id) return null;
+  if (!pins.has(id)) {
+    let found = null;
+    for (const name of await caches.keys()) {
+      if (!name.startsWith('game-')) continue;
+      const res = await (await caches.open(name)).match(fileUrl(PAGE + encodeURIComponent(id)));
+      const build = res && (await buildIn(name));
+      if (build) {
+        const { at, seen } = await res.json().catch(() => ({}));
+        found = { build, at: Number(at) || 0, seen: seen === true };
+        break;
+      }
+    }
+    pins.set(id, found);
+  }
+  return pins.get(id);
+}
 
 /** A build's version and file list as read from a worker's file or a record, checked; else null. */
 function checkedBuild(version, files) {
@@ -121,37 +209,70 @@ async function serverBuild() {
 }
 
 let _checking;
-/** Looks for a new build and keeps it; one look at a time. */
+/**
+ * Looks for a new build and keeps it; one look at a time. The wait for the pages still open on the
+ * build before runs beside the looks, so that a page's word while it lasts is a look of its own.
+ */
 function checkBuild() {
   _checking ??= (async () => {
     const next = await serverBuild();
     if (!next || next.version === (await newest()).version) return;
-    await keepBuild(next, { adopted: true });
+    await keepBuild(next);
     _newest = undefined;
     // the browser replaces this worker by the new one in its own time (its file may bring more than
     // the build's list); the build is in use from the next start either way
     self.registration.update().catch(() => undefined);
-    // a page still open on the build before keeps it until it closes
-    for (let i = 0; i < CLOSED_POLLS && (await dropUnused()) > 0; i++) await new Promise((r) => setTimeout(r, CLOSED_POLL_MS));
+    return true;
   })().catch((e) => console.log('>.. worker: ' + String(e))).finally(() => { _checking = undefined; });
-  return _checking;
+  return _checking.then((kept) => kept && dropOnceClosed());
+}
+
+let _dropping;
+/** Drops the builds before once no page runs them (a page still open keeps its build until it closes). */
+function dropOnceClosed() {
+  _dropping ??= (async () => {
+    for (let i = 0; i < CLOSED_POLLS && (await dropUnused()) > 0; i++) await new Promise((r) => setTimeout(r, CLOSED_POLL_MS));
+  })().catch(() => undefined).finally(() => { _dropping = undefined; });
+  return _dropping;
 }
 
 /**
  * Deletes the kept builds that neither the next start nor an open page uses, nor a download is
- * filling; returns how many older builds open pages still hold.
+ * filling, and the pins of pages that have closed; returns how many older builds open pages still hold.
  */
 async function dropUnused() {
+  await Promise.all(_pinning);
+  _newest = undefined;
   const next = await newest();
-  const keep = new Set([next.cache]);
   const open = new Set((await self.clients.matchAll({ includeUncontrolled: true, type: 'all' })).map((c) => c.id));
+  for (const [id, p] of pins) if (p === null && !open.has(id)) pins.delete(id);
+  const filling = await keeping();
   let held = 0;
-  for (const [id, { build, at, seen }] of pins) {
-    if (!open.has(id) && (seen || Date.now() - at > PIN_GRACE_MS)) pins.delete(id);
-    else if (!keep.has(build.cache)) { keep.add(build.cache); held++; }
+  for (const name of await caches.keys()) {
+    if (!name.startsWith('game-')) continue;
+    const cache = await caches.open(name);
+    let used = false;
+    for (const req of await cache.keys()) {
+      const q = new URL(req.url).search;
+      if (q.startsWith(PAGE)) {
+        const id = decodeURIComponent(q.slice(PAGE.length));
+        const known = pins.get(id);
+        const { at, seen } = known ?? await (await cache.match(req)).json().catch(() => ({}));
+        if (open.has(id)) {
+          used = true;
+          if (known) seen(id, known);
+        } else if (seen !== true && Date.now() - (Number(at) || 0) <= PIN_GRACE_MS) {
+          used = true;
+        } else {
+          await cache.delete(req);
+          pins.delete(id);
+        }
+      }
+    }
+    if (name === next.cache || filling.includes(name)) continue;
+    if (used) held++;
+    else await caches.delete(name);
   }
-  for (const name of await keeping()) keep.add(name);
-  for (const name of await caches.keys()) if (name.startsWith('game-') && !keep.has(name)) await caches.delete(name);
   return held;
 }
 
@@ -185,13 +306,13 @@ function oneAtATime(name, fn) {
 // scale is kept when the page first loads it. A file that cannot be fetched in time leaves the build
 // unfinished: an update fails (the build before stays in use, and the next start looks again), a
 // first install goes on, and the worker keeps such a file the first time the page loads it.
-async function keepBuild(build, { adopted = false, first = false } = {}) {
+async function keepBuild(build, { first = false } = {}) {
   _keepingHere.add(build.cache);
   try {
     await oneAtATime('keep ' + build.cache, async () => {
       const cache = await caches.open(build.cache);
       if (await cache.match(fileUrl(RECORD))) return;
-      const have = new Set((await cache.keys()).map((r) => r.url));
+      const have = new Set((await cache.keys()).filter((r) => !new URL(r.url).search).map((r) => r.url));
       const files = (await filesToKeep(build)).filter((f) => !have.has(fileUrl(f)));
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), KEEP_MS);
@@ -199,6 +320,7 @@ async function keepBuild(build, { adopted = false, first = false } = {}) {
       const fetchAll = (list) => Promise.all(list.map((f) =>
         fetch(new Request(fetchUrl(f), { cache: 'no-cache', signal: abort.signal })).then((res) => {
           if (res.status !== 200) throw new Error('HTTP ' + res.status);
+          if (!fits(f, res)) throw new Error('answered as ' + res.headers.get('content-type'));
           return cache.put(fileUrl(f), res);
         }).catch((e) => { missing.push(f + ' (' + String(e) + ')'); })));
       try {
@@ -212,12 +334,11 @@ async function keepBuild(build, { adopted = false, first = false } = {}) {
       if (missing.length > 0) {
         console.log('>.. worker: not kept: ' + missing.join(', '));
         if (!first) throw new Error('build ' + build.version + ' incomplete');
+        return;
       }
-      if (adopted) {
-        await cache.put(fileUrl(RECORD), new Response(JSON.stringify({ version: build.version, files: build.files, at: Date.now() }), {
-          headers: { 'Content-Type': 'application/json' },
-        }));
-      }
+      await cache.put(fileUrl(RECORD), new Response(JSON.stringify({ version: build.version, files: build.files, at: Date.now() }), {
+        headers: { 'Content-Type': 'application/json' },
+      }));
     });
   } finally {
     _keepingHere.delete(build.cache);
@@ -303,10 +424,13 @@ async function filesToKeep(build) {
 }
 
 // The new worker takes over once no page runs the build before (the page that is open keeps its
-// build); its build replaces the others. The first worker takes the page that registered it.
+// build); the builds no start nor page uses go, and so do caches not of ours. A build an older worker
+// kept after this one installed is newer than its own and stays. The first worker takes the page that
+// registered it.
 self.addEventListener('activate', (event) => {
   event.waitUntil((async () => {
-    for (const k of await caches.keys()) if (k !== own.cache) await caches.delete(k);
+    for (const k of await caches.keys()) if (!k.startsWith('game-')) await caches.delete(k);
+    await dropUnused();
     await self.clients.claim();
   })());
 });
@@ -319,16 +443,21 @@ self.addEventListener('fetch', (event) => {
   if (below(url) === null) return;
   const start = req.mode === 'navigate';
   const build = (async () => {
-    const pin = start ? undefined : pins.get(event.clientId);
-    if (pin) pin.seen = true;
-    const b = pin?.build ?? await newest();
+    if (start) _newest = undefined;
+    const p = start ? null : await pinOf(event.clientId);
+    if (p && !p.seen) self.clients.get(event.clientId).then((c) => c && seen(event.clientId, p)).catch(() => undefined);
+    const b = p?.build ?? await newest();
     // a page, or a worker of the page, keeps the build it started with
-    if (event.resultingClientId) pins.set(event.resultingClientId, { build: b, at: Date.now(), seen: false });
+    if (event.resultingClientId) {
+      const mine = { build: b, at: Date.now(), seen: false };
+      pins.set(event.resultingClientId, mine);
+      savePin(event.resultingClientId, mine);
+    }
     return b;
   })();
   event.respondWith(build.then((b) => fromBuild(req, url, b)));
-  // a start: the builds no page uses any more go
-  if (start) event.waitUntil(build.then(dropUnused).catch(() => undefined));
+  // a start: the builds no page uses any more go; any request: the pins it wrote are in
+  event.waitUntil(build.then(() => (start ? dropUnused() : Promise.all(_pinning))).catch(() => undefined));
 });
 
 async function fromBuild(req, url, build) {
@@ -338,7 +467,7 @@ async function fromBuild(req, url, build) {
   if (hit) return ranged(req, hit);
   const res = await fetch(req);
   // kept where its build is still kept (a page may outlive its build's cache)
-  if (res.status === 200 && res.type === 'basic' && (await caches.has(build.cache))) {
+  if (res.status === 200 && res.type === 'basic' && fits(below(url), res) && (await caches.has(build.cache))) {
     (await caches.open(build.cache)).put(key, res.clone()).catch(() => undefined);
   }
   return res;

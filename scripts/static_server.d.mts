@@ -13,6 +13,7 @@ export interface StaticServer {
   setRoot(dir: string): void;
   setOffline(on: boolean): void;
   setFailing(fn: ((path: string) => boolean) | null): void;
+  setStandIn(fn: ((req: { path: string; headers: Record<string, string | string[] | undefined> }) => { status: number; type: string; body: string } | null) | null): void;
   bytesBetween(t0: number, t1: number): number;
   idle(ms: number): Promise<void>;
   close(): Promise<void>;

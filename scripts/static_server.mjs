@@ -31,12 +31,13 @@ const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmani
 /**
  * Serves `root` on 127.0.0.1. `rate` (bytes per second, shared by every response at once) and
  * `latencyMs` (before each response starts) slow it; 0 leaves it at full speed.
- * Returns { url, setRoot(dir), setOffline(on), setFailing(fn), requests, bytesBetween(t0, t1), idle(ms), close() }.
+ * Returns { url, setRoot(dir), setOffline(on), setFailing(fn), setStandIn(fn), requests, bytesBetween(t0, t1), idle(ms), close() }.
  */
 export async function serveDir({ root, rate = 0, latencyMs = 0 }) {
   let dir = path.resolve(root);
   let offline = false;
   let failing = () => false;
+  let standIn = () => null;
   /**
    * Every response: path, status, body bytes, the whole representation's size (a range's file, the
    * gzip body), wall-clock start and end (ms).
@@ -127,6 +128,13 @@ export async function serveDir({ root, rate = 0, latencyMs = 0 }) {
         res.end('unavailable');
         return;
       }
+      const other = standIn({ path: req.url ?? '/', headers: req.headers });
+      if (other) {
+        entry.status = other.status;
+        res.writeHead(other.status, { 'Content-Type': other.type, 'Cache-Control': 'no-cache' });
+        res.end(other.body);
+        return;
+      }
       const file = fileFor(req.url ?? '/');
       if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) {
         entry.status = 404;
@@ -206,6 +214,12 @@ export async function serveDir({ root, rate = 0, latencyMs = 0 }) {
     setOffline(on) { offline = on; },
     /** Answers every request whose path `fn` picks with a 503 (none once it is null), as a host that fails them. */
     setFailing(fn) { failing = fn ?? (() => false); },
+    /**
+     * Answers each request `fn` gives an answer for ({ status, type, body }; given the request's path
+     * and headers) with that answer instead of the file, as a host's or a proxy's error page (none once
+     * it is null).
+     */
+    setStandIn(fn) { standIn = fn ?? (() => null); },
     /** Body bytes sent in [t0, t1] (wall-clock ms). */
     bytesBetween(t0, t1) {
       let n = 0;

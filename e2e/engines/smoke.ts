@@ -9,6 +9,7 @@ import { serveDir, type StaticServer } from '../../scripts/static_server.mjs';
 import { writePrecache } from '../../scripts/precache.mjs';
 import type { Browser, EnginePage } from './page';
 import { tempDir } from './process';
+import { NEW_LABEL, nextBuild, THIRD_LABEL, thirdBuild, versionOf } from '../served_build';
 
 export interface Engine {
   name: string;
@@ -272,6 +273,58 @@ export function smokeTests(engine: Engine): void {
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
       expect(await newErrors(page)).toEqual([]);
     }, 120_000);
+
+    /** The worker holds the build when it controls the page with that build's one cache. */
+    const holdsBuild = (page: EnginePage, version: string, timeout: number) =>
+      page.waitFor(`the worker holding build ${version} alone`, timeout, async (v: string) =>
+        navigator.serviceWorker.controller !== null && JSON.stringify(await caches.keys()) === JSON.stringify(['game-' + v]), version);
+
+    it('two new builds in a row each reach the second short visit after they are served; one build stays kept and an offline start plays', async (ctx) => {
+      if (missing) ctx.skip(missing);
+      const own = tempDir('engines-builds-');
+      try {
+        cpSync(served!.dir, own.dir, { recursive: true });
+        const server = await serveDir({ root: own.dir });
+        servers.push(server);
+        const page = browser!.page;
+        errorsBefore = (await page.errors()).length;
+        await page.goto(server.url);
+        if (!(await page.evaluate(() => 'serviceWorker' in navigator && 'caches' in window))) {
+          ctx.skip(`${engine.name} offers this page no service worker (navigator.serviceWorker or caches is missing)`);
+        }
+        await throughIntro(page);
+        await holdsBuild(page, versionOf(own.dir), 60_000);
+
+        /** A short visit, about two seconds from its start to the page's leaving, then a pause: the stage label it showed. */
+        const shortVisit = async () => {
+          const at = Date.now();
+          await page.goto(server.url);
+          await panelUp(page);
+          const label = await page.evaluate(() => document.querySelector('[data-overlay="panel"] .stage-button')?.textContent ?? '');
+          await new Promise((r) => setTimeout(r, Math.max(500, at + 2000 - Date.now())));
+          await page.goto('about:blank');
+          await new Promise((r) => setTimeout(r, 3000));
+          return label;
+        };
+        let version = '';
+        for (const [make, shown] of [[nextBuild, NEW_LABEL], [thirdBuild, THIRD_LABEL]] as const) {
+          version = make(own.dir);
+          const visits = [await shortVisit(), await shortVisit()];
+          expect(visits[1], `the second short visit after "${shown}" was served`).toContain(shown);
+        }
+        await page.goto(server.url);
+        await panelUp(page);
+        await holdsBuild(page, version, 30_000);
+        server.setOffline(true);
+        await page.reload();
+        await panelUp(page, 15_000);
+        expect(await page.evaluate(() => document.querySelector('[data-overlay="panel"] .stage-button')?.textContent ?? '')).toContain(THIRD_LABEL);
+        await playRun(page);
+        expect(await newErrors(page)).toEqual([]);
+      } finally {
+        own.remove();
+      }
+    }, 180_000);
 
     it.for([{ name: 'Tab', keys: [TAB] }, { name: 'Shift+Tab', keys: [SHIFT, TAB] }])('$name through the panel stops on its controls only, round and round', { timeout: 90_000 }, async ({ keys }, ctx) => {
       const { page } = await open(ctx);
