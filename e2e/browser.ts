@@ -172,3 +172,37 @@ export async function slidesAtRest(page: Page): Promise<void> {
   // the lock ends on a timer as long as the move, due before the move's end is drawn
   await pageFrames(page, 2);
 }
+
+/** The first screen of a first visit with nothing held back, as it comes on a quiet machine (ms from navigation). */
+export const quietFirstScreenMs = 250;
+
+let cleanFirstScreen: Promise<number> | undefined;
+
+/**
+ * A limit on a first screen: `ms` on a quiet machine, plus how much later than there a first visit
+ * with nothing held back shows its first screen on this machine now (measured once per file). A busy
+ * two-CPU machine starts every page later, stalled file or none; what a stall adds is what is tested.
+ */
+export async function firstScreenLimit(ms: number): Promise<number> {
+  cleanFirstScreen ??= (async () => {
+    const { context, page } = await phone();
+    try {
+      await page.addInitScript(() => {
+        new MutationObserver((_, obs) => {
+          if (!document.querySelector('[data-overlay="panel"]')) return;
+          (window as unknown as { __cleanFirstScreen: number }).__cleanFirstScreen = performance.now();
+          obs.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(inject('baseURL'), { waitUntil: 'commit' });
+      const at = await page.waitForFunction(() => (window as unknown as { __cleanFirstScreen?: number }).__cleanFirstScreen,
+        undefined, { timeout: 30_000 });
+      return (await at.jsonValue()) as number;
+    } finally {
+      await context.close();
+    }
+  })();
+  const clean = await cleanFirstScreen;
+  if (process.env.E2E_SHOW_CLEAN_START) console.log(`clean first screen: ${Math.round(clean)} ms`);
+  return ms + Math.max(0, clean - quietFirstScreenMs);
+}

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { closeBrowser, phone, recordStates } from './browser';
+import { closeBrowser, firstScreenLimit, phone, recordStates } from './browser';
 import { bundleStartLimitMs } from '../src/app/start/start_failure';
 
 afterAll(closeBrowser);
@@ -66,7 +66,7 @@ describe('a first visit whose stylesheet does not come', () => {
       const paint = await firstPaint(page);
       await stageButton(page).waitFor({ timeout: 20_000 });
       const screen = (await page.evaluate(() => window.__firstScreenAt))!;
-      expect(screen).toBeLessThan(firstScreenMs);
+      expect(screen).toBeLessThan(await firstScreenLimit(firstScreenMs));
       // the splash came before the game's first screen, not with it
       expect(paint).toBeLessThan(screen);
       await playsARun(page);
@@ -95,12 +95,12 @@ describe('a first visit whose bundle cannot come', () => {
       await page.route(bundle, answer);
       await page.goto(inject('baseURL'), { waitUntil: 'commit' });
       await saysSoInKorean(page);
-      expect(await page.evaluate(() => window.__failureAt)).toBeLessThan(firstScreenMs);
+      expect(await page.evaluate(() => window.__failureAt)).toBeLessThan(await firstScreenLimit(firstScreenMs));
       // the host has the bundle again: the button starts the game
       await page.unroute(bundle);
       await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '다시 시도' }).tap()]);
       await playsARun(page);
-      expect(await page.evaluate(() => window.__firstScreenAt)).toBeLessThan(firstScreenMs);
+      expect(await page.evaluate(() => window.__firstScreenAt)).toBeLessThan(await firstScreenLimit(firstScreenMs));
       // the broken file's own error, and none of the page's
       expect(errors.filter((e) => !bundleError?.test(e))).toEqual([]);
     } finally {

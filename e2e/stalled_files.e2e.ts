@@ -1,10 +1,11 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { closeBrowser, phone } from './browser';
+import { closeBrowser, firstScreenLimit, phone } from './browser';
 
 // A start that waits on a file or a worker without a limit never ends; each start here has one of
-// them stalled or failing, and must show its first screen within this long of navigation all the same.
+// them stalled or failing, and must show its first screen within this long of navigation all the same
+// (on a quiet machine; a busier one's own slowness is added, `firstScreenLimit`).
 const firstScreenMs = 5000;
 // how long a slow file takes: short of a sheet's time limit (3 s from the game's load), and long
 // enough that a 3 s wait begun after it would put the first screen past `firstScreenMs`
@@ -93,7 +94,7 @@ describe('a first visit with one file stalled or failing', () => {
     // a link that takes its time over one file, though it does not stall
     if ('slow' in opts) await page.route(site() + opts.slow, (route) => setTimeout(() => void route.continue(), slowMs));
     await page.goto(site(), { waitUntil: 'commit' });
-    expect(await firstScreen(page)).toBeLessThan(firstScreenMs);
+    expect(await firstScreen(page)).toBeLessThan(await firstScreenLimit(firstScreenMs));
     expect(held.length).toBeGreaterThan(0);
     await playARun(page);
     const during = await drawnFrom(page);
@@ -109,7 +110,7 @@ describe('a first visit with one file stalled or failing', () => {
     const { page, errors } = await phoneWatched(opts);
     await page.route(site() + file, (route) => route.abort('failed'));
     await page.goto(site(), { waitUntil: 'commit' });
-    expect(await firstScreen(page)).toBeLessThan(firstScreenMs);
+    expect(await firstScreen(page)).toBeLessThan(await firstScreenLimit(firstScreenMs));
     await playARun(page);
     expect(await drawnFrom(page)).toEqual({ atlas: /^the atlas/.test(what) ? 'stand-ins' : 'sheet', bird: /bird/.test(what) ? 'stand-in' : 'sheet' });
     expect(errors).toEqual([]);
@@ -118,7 +119,7 @@ describe('a first visit with one file stalled or failing', () => {
   it('without createImageBitmap: the sheets decoded through image elements, no stand-ins', async () => {
     const { page, errors, logs } = await phoneWatched({ init: 'delete window.createImageBitmap;' });
     await page.goto(site(), { waitUntil: 'commit' });
-    expect(await firstScreen(page)).toBeLessThan(firstScreenMs);
+    expect(await firstScreen(page)).toBeLessThan(await firstScreenLimit(firstScreenMs));
     await playARun(page);
     expect(await drawnFrom(page)).toEqual({ atlas: 'sheet', bird: 'sheet' });
     expect(await page.evaluate(() => window.__app.game.cloud.sprite.image instanceof HTMLImageElement)).toBe(true);
@@ -163,7 +164,7 @@ describe('a second visit with the image worker', () => {
     await firstScreen(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
     await page.reload({ waitUntil: 'commit' });
-    expect(await firstScreen(page)).toBeLessThan(firstScreenMs);
+    expect(await firstScreen(page)).toBeLessThan(await firstScreenLimit(firstScreenMs));
     await playARun(page);
     expect(await page.evaluate(() => window.__imageWorkers)).toEqual([{ terminated: true }]);
     expect(await drawnFrom(page)).toEqual({ atlas: 'sheet', bird: 'sheet' });

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Page, Route, Worker } from 'playwright-core';
-import { closeBrowser, phone, prefixKept } from './browser';
+import { closeBrowser, firstScreenLimit, phone, prefixKept } from './browser';
 
 afterAll(closeBrowser);
 
@@ -34,7 +34,7 @@ async function tapAt(page: Page, selector: string): Promise<void> {
 /** The first screen came in time, and a run starts from it with a player's taps. */
 async function playsARun(page: Page): Promise<void> {
   await stageButton(page).waitFor({ timeout: 15_000 });
-  expect(await page.evaluate(() => window.__firstScreenAt)).toBeLessThan(firstScreenMs);
+  expect(await page.evaluate(() => window.__firstScreenAt)).toBeLessThan(await firstScreenLimit(firstScreenMs));
   await tapAt(page, '[data-overlay="panel"] .stage-button');
   await page.waitForFunction(() => (window as unknown as { __app: App }).__app.userData.gameState.name === 'ready', undefined, { timeout: 15_000 });
   await page.touchscreen.tap(195, 300);
@@ -188,7 +188,7 @@ describe('a Korean device whose texts do not come', () => {
     await page.route('**/assets/translations/ko.json', (route) => { held.push(route); });
     await page.goto(inject('baseURL'), { waitUntil: 'commit' });
     await stageButton(page).waitFor({ timeout: 15_000 });
-    expect(await page.evaluate(() => window.__firstScreenAt)).toBeLessThan(firstScreenMs);
+    expect(await page.evaluate(() => window.__firstScreenAt)).toBeLessThan(await firstScreenLimit(firstScreenMs));
     expect(await stageButton(page).textContent()).toBe('Warming-up 1/5');
     expect(await page.evaluate(() => [document.documentElement.lang, document.querySelector('.app-root')!.getAttribute('lang')])).toEqual(['en', 'en']);
     for (const r of held.splice(0)) await r.continue();
@@ -223,7 +223,7 @@ describe('a start that cannot go on', () => {
     await page.goto(inject('baseURL'), { waitUntil: 'commit' });
     const alert = page.getByRole('alert');
     await alert.waitFor({ timeout: 15_000 });
-    expect(await page.evaluate(() => window.__failureAt)).toBeLessThan(firstScreenMs);
+    expect(await page.evaluate(() => window.__failureAt)).toBeLessThan(await firstScreenLimit(firstScreenMs));
     expect(await alert.locator('p').textContent()).toBe('게임을 시작할 수 없습니다.');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ko');
     const button = alert.getByRole('button', { name: '다시 시도' });
