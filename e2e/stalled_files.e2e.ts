@@ -87,6 +87,8 @@ describe('a first visit with one file stalled or failing', () => {
     ...firstVisitFiles,
     // the font's wait runs beside the sheet's, not after it
     ['the font, behind a slow atlas sheet', 'assets/fonts/OleoScript-Regular.woff2', { slow: 'assets/images/spritesheet.webp' }],
+    // the bird's wait counts from the game's load as the atlas's does, not from the atlas's end
+    ['the bird sheet, behind a slow atlas sheet', 'assets/images/player_sheet.webp', { slow: 'assets/images/spritesheet.webp' }],
   ] as const)('%s: never answering, then answering late', async (what, file, opts) => {
     const { page, errors } = await phoneWatched(opts);
     const held: Route[] = [];

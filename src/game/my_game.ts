@@ -17,6 +17,7 @@ import { checkRateTime, gameFinished, gameFinishingBegin, showReadyButtons, subm
 import { runValues } from './run_values';
 import { noShell, type GameContext, type GameShell } from './shell';
 import { Sound3, SndIdx } from './sound3';
+import { SheetWait } from './utils/placeholder_art';
 import * as stage from './stage_control';
 import { UserData, type UserData as UserDataModel } from './user_data';
 
@@ -52,6 +53,8 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
   cloud!: Cloud;
   enemy!: Enemy;
   player!: Player;
+  /** The load's one wait for its sheets, from the load's start: the bird's shares the atlas's. */
+  sheetWait!: SheetWait;
   menu!: Menu;
   /** The letterbox margins' bars; always there, as wide as the margins of the moment. */
   sideBar!: SideBar;
@@ -107,7 +110,8 @@ export class MyGame extends LongPressDetector(TapDetector(BaseGame)) {
   }
 
   override async onLoad(): Promise<void> {
-    await Packer().load();
+    this.sheetWait = new SheetWait();
+    await Packer().load(this.sheetWait);
     const prefs = this._userData.prefs;
 
     const n = (prefs.getInt('gameCount') ?? 0) + 1;

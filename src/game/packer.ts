@@ -3,7 +3,7 @@ import { Sprite, SpriteComponent, Vellum, Vec2 } from '../engine';
 import { gameImages } from './utils/assets';
 import { sheetFactorFor, sheetNameFor } from './sheets';
 import { runValues } from './run_values';
-import { asBitmap, placeholderFrame, placeholderFrameSizes, withinSheetWait, type FrameRect } from './utils/placeholder_art';
+import { asBitmap, placeholderFrame, placeholderFrameSizes, SheetWait, whenLate, type FrameRect } from './utils/placeholder_art';
 
 export const atlasPath = 'assets/spritesheet.json';
 
@@ -65,7 +65,8 @@ export class PackerAtlas {
     return this._placeholders !== null;
   }
 
-  async load(): Promise<void> {
+  /** `wait`: the game's load's wait for its sheets, which the bird's shares. */
+  async load(wait = new SheetWait()): Promise<void> {
     const scale = runValues.scaleFactor;
     this.sheetFactor = sheetFactorFor(scale);
     this.sheetName = sheetNameFor(this.sheetFactor);
@@ -75,8 +76,9 @@ export class PackerAtlas {
     const text = this._deps.loadText(atlasPath);
     text.catch(() => undefined);
     const sheet = this._deps.images().load(this.sheetName);
+    const both = sheet.then(() => text);
     try {
-      this.atlasJson = await withinSheetWait(`atlas ${this.sheetName}`, sheet.then(() => text), (json) => this._cameLate(json));
+      this.atlasJson = await wait.within(`atlas ${this.sheetName}`, both);
       this._frames = parseFrames(this.atlasJson);
       this._placeholders = null;
     } catch (e) {
@@ -88,6 +90,7 @@ export class PackerAtlas {
         drawn.set(name, { image: await asBitmap(p.image), rect: p.rect });
       }
       this._placeholders = drawn;
+      whenLate(e, both, (json) => this._cameLate(json));
     }
   }
 

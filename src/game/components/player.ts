@@ -6,7 +6,7 @@ import { runValues } from '../run_values';
 import { UserData } from '../user_data';
 import { gameImages } from '../utils/assets';
 import { birdSheetFor } from '../sheets';
-import { asBitmap, placeholderBirdSheet, withinSheetWait } from '../utils/placeholder_art';
+import { asBitmap, placeholderBirdSheet, whenLate } from '../utils/placeholder_art';
 import { AreaFit } from './area_fit';
 import { BirdTimer } from './timer/bird_timer';
 
@@ -41,15 +41,17 @@ export class Player extends HasGameRef(SpriteAnimationComponent) {
 
   override async onLoad(): Promise<void> {
     const { file, factor } = birdSheetFor(runValues.scaleFactor);
+    const game = this.gameRef;
+    const load = gameImages().load(file);
     try {
       // a sheet that decodes but is too small for the tiles is no sheet either
-      this.animation = wingBeat(await withinSheetWait(`bird ${file}`, gameImages().load(file), (late) => this._sheetCame(late, file, factor)), factor);
+      this.animation = wingBeat(await game.sheetWait.within(`bird ${file}`, load), factor);
     } catch (e) {
       console.error(`>.. bird: cannot load ${file} (${errorText(e)}); drawing a stand-in bird`);
       this.animation = wingBeat(await asBitmap(placeholderBirdSheet(factor)), factor);
       this.drawsStandIn = true;
+      whenLate(e, load, (late) => this._sheetCame(late, file, factor));
     }
-    const game = this.gameRef;
     this.size = game.resizeAxisX(this.animation.getSprite().srcSize, 0.14);
     this.defaultSize.setFrom(this.size);
     this.posY = 0.4 * game.size.y;
@@ -62,8 +64,7 @@ export class Player extends HasGameRef(SpriteAnimationComponent) {
 
   /** A sheet that came after the load had given up on it: the wings beat from it, in step, from now on. */
   private _sheetCame(image: GameImage, file: string, factor: number): void {
-    const was = this.animation;
-    if (!was) return;
+    const was = this.animation!;
     let a: SpriteAnimation;
     try {
       a = wingBeat(image, factor);

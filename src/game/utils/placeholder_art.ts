@@ -1,4 +1,5 @@
 import type { GameImage } from '../../engine';
+import { now } from '../../platform/clock';
 import { TimeLimitError, withinTime } from '../../platform/time_limit';
 
 /**
@@ -38,14 +39,24 @@ export const placeholderFrameSizes: Readonly<Record<string, readonly [number, nu
 export const sheetWaitMs = 3000;
 
 /**
- * What `load` gives within `sheetWaitMs` of this call, or its failure; past the limit a
- * TimeLimitError, and `late` then gets what the load brings if it comes after all.
+ * The game's load's one wait for its sheets and the atlas's text, counted from the load's start: the
+ * bird sheet's wait runs beside the atlas's, not after it.
  */
-export function withinSheetWait<T>(what: string, load: Promise<T>, late: (value: T) => void): Promise<T> {
-  return withinTime(what, sheetWaitMs, () => load).catch((e: unknown) => {
-    if (e instanceof TimeLimitError) load.then(late, () => undefined);
-    throw e;
-  });
+export class SheetWait {
+  private readonly _until = now() + sheetWaitMs;
+
+  /** What `load` gives before the wait is over, or its failure; past it a TimeLimitError. */
+  within<T>(what: string, load: Promise<T>): Promise<T> {
+    return withinTime(what, Math.max(0, this._until - now()), () => load);
+  }
+}
+
+/**
+ * For a load that ran out of time: `late` gets what it brings if it comes after all. Asked once the
+ * stand-ins are in place, so that a file arriving while they were drawn is not dropped.
+ */
+export function whenLate<T>(e: unknown, load: Promise<T>, late: (value: T) => void): void {
+  if (e instanceof TimeLimitError) load.then(late, () => undefined);
 }
 
 /** The bird sheet at 3x: two tiles of 535 × 512 side by side. */
