@@ -157,7 +157,7 @@ function savePin(id, p) {
 }
 
 /** Marks the pin `p` of client `id` seen among the clients. */
-function seen(id, p) {
+function markSeen(id, p) {
   if (p.seen) return;
   p.seen = true;
   savePin(id, p);
@@ -260,7 +260,7 @@ async function dropUnused() {
         const { at, seen } = known ?? await (await cache.match(req)).json().catch(() => ({}));
         if (open.has(id)) {
           used = true;
-          if (known) seen(id, known);
+          if (known) markSeen(id, known);
         } else if (seen !== true && Date.now() - (Number(at) || 0) <= PIN_GRACE_MS) {
           used = true;
         } else {
@@ -445,7 +445,7 @@ self.addEventListener('fetch', (event) => {
   const build = (async () => {
     if (start) _newest = undefined;
     const p = start ? null : await pinOf(event.clientId);
-    if (p && !p.seen) self.clients.get(event.clientId).then((c) => c && seen(event.clientId, p)).catch(() => undefined);
+    if (p && !p.seen) self.clients.get(event.clientId).then((c) => c && markSeen(event.clientId, p)).catch(() => undefined);
     const b = p?.build ?? await newest();
     // a page, or a worker of the page, keeps the build it started with
     if (event.resultingClientId) {
