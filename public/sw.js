@@ -430,6 +430,14 @@ async function filesToKeep(build) {
 self.addEventListener('activate', (event) => {
   event.waitUntil((async () => {
     for (const k of await caches.keys()) if (!k.startsWith('game-')) await caches.delete(k);
+    // a page open before this worker took charge (a first visit's) keeps the build it runs, as a page
+    // this worker started does: it would follow the next build kept otherwise
+    for (const c of await self.clients.matchAll({ includeUncontrolled: true, type: 'all' })) {
+      if (await pinOf(c.id)) continue;
+      const mine = { build: own, at: Date.now(), seen: true };
+      pins.set(c.id, mine);
+      savePin(c.id, mine);
+    }
     await dropUnused();
     await self.clients.claim();
   })());
