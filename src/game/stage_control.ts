@@ -1,4 +1,4 @@
-import { courseFailure, courseLoaded, levels, loadCourse } from '../levels/index';
+import { courseLoaded, levels, loadCourse, logCourseFailure } from '../levels/index';
 import type { CourseRow } from '../levels/course_row';
 import { RowKind } from '../levels/course_row';
 import { tr } from '../platform/i18n';
@@ -16,7 +16,7 @@ let waitingForCourse = false;
 
 /** The course's tables could not come: the player is told, and the log says why. */
 export function courseFailed(context: { showSnackBar(text: string, ms: number): void } | undefined, e: unknown): void {
-  console.error('>.. course: ' + courseFailure(e) + ': ' + String(e));
+  logCourseFailure(e);
   context?.showSnackBar(tr('course not loaded'), 4000);
 }
 

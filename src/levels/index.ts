@@ -95,6 +95,11 @@ export function courseFailure(e: unknown): string {
   return 'not there';
 }
 
+/** One line in the log for what kept the course away, whoever asked for it. */
+export function logCourseFailure(e: unknown): void {
+  console.error('>.. course: ' + courseFailure(e) + ': ' + String(e));
+}
+
 /** Whether the course has been built, so that its rows can be read. */
 export function courseLoaded(): boolean {
   return _course !== null;

@@ -8,7 +8,7 @@
  * tables: a stalled file would hold them back with it.
  */
 import { afterNextFrame } from '../../engine/after_frame';
-import { loadCourse } from '../../levels/index';
+import { loadCourse, logCourseFailure } from '../../levels/index';
 import { audioLayer } from '../../platform/audio';
 import { afterFirstScreen } from '../../platform/sw_bridge';
 
@@ -24,7 +24,7 @@ export function onFirstScreen(): void {
   afterNextFrame(() => {
     firstScreenShown = true;
     // the next stage button's tap tries again
-    loadCourse().catch((e: unknown) => console.error('>.. course: ' + String(e)));
+    loadCourse().catch(logCourseFailure);
     afterFirstScreen();
     audioLayer().firstScreenUp();
   });
