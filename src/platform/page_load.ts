@@ -35,7 +35,11 @@ export function pageIdle(): Promise<void> {
   });
 }
 
+// the worker's registration and the music both wait for the page's load: one wait, one line in the log
+let loaded: Promise<void> | undefined;
+
 /** Resolves once the page has loaded (or LOAD_WAIT_MS have passed) and then has an idle moment. */
 export function pageLoadedAndIdle(): Promise<void> {
-  return pageLoaded().then(pageIdle);
+  loaded ??= pageLoaded();
+  return loaded.then(pageIdle);
 }
