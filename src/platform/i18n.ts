@@ -1,4 +1,4 @@
-import { asLocale, fallbackLocale, localeKey, startLocale, type Locale, type StartLocale } from './locale';
+import { asLocale, fallbackLocale, localeKey, savedLocaleText, startLocale, type Locale, type StartLocale } from './locale';
 import { schedule, type Cancel } from './clock';
 import { TimeLimitError, withinTime } from './time_limit';
 import bundledEnglish from '../../assets/translations/en.json';
@@ -43,13 +43,7 @@ export const browserLocaleStore: LocaleStore = {
   get: (k) => {
     let raw: string | null;
     try { raw = localStorage.getItem(k); } catch { return null; }
-    if (raw === null) return null;
-    try {
-      const v: unknown = JSON.parse(raw);
-      return typeof v === 'string' ? v : null;
-    } catch {
-      return raw;
-    }
+    return raw === null ? null : savedLocaleText(raw);
   },
   set: (k, v) => { try { localStorage.setItem(k, JSON.stringify(v)); } catch { /* private mode: the choice lasts this run */ } },
 };

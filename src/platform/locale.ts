@@ -5,6 +5,16 @@ export const fallbackLocale: Locale = 'en';
 /** The stored key under which the chosen locale is kept between starts. */
 export const localeKey = 'locale';
 
+/** The saved locale's stored text as the app reads it: JSON text, or, as older starts kept it, the code bare. */
+export function savedLocaleText(raw: string): string | null {
+  try {
+    const v: unknown = JSON.parse(raw);
+    return typeof v === 'string' ? v : null;
+  } catch {
+    return raw;
+  }
+}
+
 /** Only one of the six codes is ever used as a file name: anything else is no locale. */
 export function asLocale(value: unknown): Locale | null {
   return typeof value === 'string' && (supportedLocales as readonly string[]).includes(value) ? (value as Locale) : null;

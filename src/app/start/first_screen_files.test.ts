@@ -25,6 +25,8 @@ describe('what the first screen has preloaded', () => {
     ['ko_KR', { keyIntroductions: 'true' }, 2, [...files('ko', '2.0x/'), picture]],
     // a saved locale holds where the device's gives no rule; the intro seen: no picture
     ['de_DE', { locale: '"ja"', keyIntroductions: 'false' }, 1, [...files('ja', '')]],
+    // a bare code, as older starts kept it, is read as the app's locale store reads it
+    ['de_DE', { locale: 'ja', keyIntroductions: 'false' }, 1, [...files('ja', '')]],
     // the device's rule wins over the saved locale; unreadable values count as absent
     ['es_ES', { locale: '"ja"', keyIntroductions: 'nonsense' }, 2.5, [...files('es', '2.0x/'), picture]],
     ['zh_Hant_TW', { keyIntroductions: 'false', locale: 'ja' }, 1.5, [...files('hr', '')]],

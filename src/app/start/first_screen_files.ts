@@ -6,7 +6,7 @@
  * page is parsed, and for the bundle's first module (bundle_first.ts), which asks for what that script
  * could not; the game's own reads then take the responses.
  */
-import { asLocale, fallbackLocale, localeKey, startLocale, type Locale } from '../../platform/locale';
+import { asLocale, fallbackLocale, localeKey, savedLocaleText, startLocale, type Locale } from '../../platform/locale';
 import { parseStored } from '../../platform/storage';
 import { birdSheetFor, sheetFactorFor, sheetNameFor } from '../../game/sheets';
 
@@ -34,20 +34,25 @@ export type Preload = { early: boolean } & (
 
 type Read = (key: string) => string | null;
 
-/** A stored value as the store will read it; undefined when absent or unreadable. */
-function stored(read: Read, key: string): unknown {
+/** A stored text; null when absent or where the page's storage refuses reads (the app then runs as on a first visit). */
+function storedText(read: Read, key: string): string | null {
   try {
-    const raw = read(key);
-    return raw === null ? undefined : parseStored(raw);
+    return read(key);
   } catch {
-    // a page whose storage refuses reads: the store will run in memory, as on a first visit
-    return undefined;
+    return null;
   }
 }
 
-/** The start's locale as the bundle will decide it (main.tsx), from the device's and the saved one. */
+/** A stored value as the store will read it; undefined when absent or unreadable. */
+function stored(read: Read, key: string): unknown {
+  const raw = storedText(read, key);
+  return raw === null ? undefined : parseStored(raw);
+}
+
+/** The start's locale as the bundle will decide it (main.tsx), from the device's and the saved one, read as the app reads it. */
 export function firstLocale(deviceLocale: string, read: Read): Locale {
-  return startLocale(deviceLocale, asLocale(stored(read, localeKey))).locale;
+  const raw = storedText(read, localeKey);
+  return startLocale(deviceLocale, asLocale(raw === null ? null : savedLocaleText(raw))).locale;
 }
 
 /** The sheets the game's load asks for at a pixel ratio, below "assets/images/": the atlas, then the bird's. */
