@@ -6,7 +6,7 @@ import { UserData } from '../../game/user_data';
 import { tr } from '../../platform/i18n';
 import { afterNextFrame } from '../../engine/after_frame';
 import { Icon } from './icon';
-import { introPictureSources } from '../start/first_screen_files';
+import { firstIntroPicture, introPictureSources } from '../start/first_screen_files';
 // static looks as rules: a first screen builds these elements, and a stylesheet's rule costs nothing per element
 import './instructions.css';
 
@@ -53,7 +53,7 @@ export function SpeedWidget() {
 
 export function introSlides(h: number): Slide[] {
   return [
-    { title: tr('jump'), description: tr('jump msg'), picture: { path: 'assets/slider/slider_0.webp', height: 0.45 * h }, background: '#291E2A' },
+    { title: tr('jump'), description: tr('jump msg'), picture: { path: firstIntroPicture, height: 0.45 * h }, background: '#291E2A' },
     { title: tr('jump high'), description: tr('jump high msg'), picture: { path: 'assets/slider/slider_1.webp', height: 0.45 * h }, background: '#1A2217' },
     { title: tr('speed2'), description: tr('speed2 msg'), center: <SpeedWidget />, background: '#1E1F2A' },
     { title: tr('infinite'), description: tr('infinite msg'), picture: { path: 'assets/slider/slider_3.webp', height: 0.33 * h }, background: '#1E232A' },

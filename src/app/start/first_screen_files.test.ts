@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addPreloads, askForFirstScreen, firstScreenFiles, hudFontFiles, introPictureSources, type Preload } from './first_screen_files';
 import { introSlides } from '../overlay/instructions';
-import { hudBoldFontUrl, hudFontUrl } from '../../game/components/menu';
+import { hudBoldFontUrl, hudFontUrl } from '../../game/components/hud_font_files';
 import { birdSheetFor, sheetFactorFor, sheetNameFor } from '../../game/sheets';
 
 const store = (values: Record<string, string>) => (k: string) => values[k] ?? null;

@@ -9,11 +9,12 @@
 import { asLocale, fallbackLocale, localeKey, savedLocaleText, startLocale, type Locale } from '../../platform/locale';
 import { parseStored } from '../../platform/storage';
 import { birdSheetFor, sheetFactorFor, sheetNameFor } from '../../game/sheets';
+import { hudBoldFontUrl, hudFontUrl } from '../../game/components/hud_font_files';
 
 /** The intro's first picture, the one on screen when it opens. */
 export const firstIntroPicture = 'assets/slider/slider_0.webp';
 /** The HUD font's two faces, which the game's load waits for. */
-export const hudFontFiles = ['assets/fonts/OleoScript-Regular.woff2', 'assets/fonts/OleoScript-Bold.woff2'];
+export const hudFontFiles = [hudFontUrl, hudBoldFontUrl];
 
 /**
  * An intro picture's sources. Its box is 200 px wide: up to a pixel ratio of 2 the 400 px variant (in

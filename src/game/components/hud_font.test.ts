@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FakeClock, installClock, systemClock } from '../../platform/clock';
-import { fontWaitMs, hudBoldFontUrl, hudFontLoaded, hudFontUrl, resetHudFontForTest } from './hud_font';
+import { fontWaitMs, hudFontLoaded, resetHudFontForTest } from './hud_font';
+import { hudBoldFontUrl, hudFontUrl } from './hud_font_files';
 
 let clock: FakeClock;
 const added: { family: string; source: unknown; weight?: string }[] = [];

@@ -6,12 +6,8 @@
 import { loadFonts } from '../../engine/text';
 import { Vellum } from '../../engine/vellum';
 import { withinTime } from '../../platform/time_limit';
+import { hudBoldFontUrl, hudFontUrl } from './hud_font_files';
 import { hudFontFamily } from './hud_text';
-
-/** The HUD's font; texts are measured once, so it must be there before the first one is laid out. */
-export const hudFontUrl = 'assets/fonts/OleoScript-Regular.woff2';
-/** Its bold face, which the texts of a bold weight (the score's 900) are drawn in rather than a faked bold. */
-export const hudBoldFontUrl = 'assets/fonts/OleoScript-Bold.woff2';
 
 /** Longest wait for the HUD's font, from its load's start; after it the texts are measured with the fallback. */
 export const fontWaitMs = 3000;

@@ -13,8 +13,6 @@ import { Score } from './score';
 import { hudFontLoaded } from './hud_font';
 import { createStageText, stageBannerConfig, stageBannerText } from './stage_text';
 
-export { hudBoldFontUrl, hudFontUrl } from './hud_font';
-
 /** Darkening after a run, reached at 1 per second. */
 const dimMax = 0.7;
 
