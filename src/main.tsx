@@ -4,8 +4,8 @@
  * 1. What the page asks first: index.html's one inline script, app/start/page_first.ts, which the
  *    build compiles, puts after the bundle's tag and allows by its hash (vite.config.ts,
  *    tools/csp.mjs). While the page is parsed it watches the bundle, whose failure to come, or to start
- *    within a limit, it shows as a start that cannot go on (app/start/start_failure.tsx; this module's
- *    first statement ends the watch), and asks for the first screen's files by the rules of
+ *    within a limit, it shows as a start that cannot go on (app/start/start_failure.tsx; this module
+ *    ends the watch as start-up begins), and asks for the first screen's files by the rules of
  *    app/start/first_screen_files.ts or, on a start the service worker answers, starts the image
  *    worker with the sheets asked for.
  * 2. What the bundle starts before the rest of it is evaluated: app/start/bundle_first.ts, this
@@ -45,10 +45,6 @@ import { UserData } from './game/user_data';
 import { i18n } from './platform/i18n';
 import { deviceLocale, startLocale } from './platform/locale';
 
-// the bundle has come and runs: the first script's watch ends, and a message it showed for a bundle late
-// past its limit goes
-bundleStarting();
-
 // 3. the start's locale, decided once: its texts, the root view's rule and the message of a start that
 // cannot go on take it
 const locale = startLocale(deviceLocale(), i18n().savedLocale());
@@ -62,6 +58,10 @@ function cannotStart(e: unknown): void {
   console.error('>.. start-up failed:', e);
   showStartFailure(locale.locale);
 }
+
+// the bundle has come and runs: the first script's watch ends, and a message it showed for a bundle late
+// past its limit goes; from here on start-up's own failures say so (cannotStart)
+bundleStarting();
 
 startup({
   push: services.push,
