@@ -37,16 +37,16 @@ describe('Localization', () => {
   it('starts in the saved locale, else the device language, else English', async () => {
     const log: string[] = [];
     const a = new Localization(memStore({ locale: 'ko' }), loader(log));
-    await a.start('de_DE');
+    await a.start(startLocale('de_DE', a.savedLocale()));
     expect(a.locale).toBe('ko');
     expect(a.tr('hello')).toBe('안녕');
 
     const b = new Localization(memStore(), loader(log));
-    await b.start('ja_JP');
+    await b.start(startLocale('ja_JP', b.savedLocale()));
     expect(b.locale).toBe('ja');
 
     const c = new Localization(memStore({ locale: '../../evil' }), loader(log));
-    await c.start('de_DE');
+    await c.start(startLocale('de_DE', c.savedLocale()));
     expect(c.locale).toBe('en');
     expect(log).toEqual(['ko', 'ja', 'en']);
   });
@@ -56,7 +56,7 @@ describe('Localization', () => {
     const log: string[] = [];
     const store = memStore();
     const l = new Localization(store, loader(log));
-    await l.start(device);
+    await l.start(startLocale(device, l.savedLocale()));
     const told = { times: 0 };
     l.subscribe(() => told.times++);
     return { l, store, log, told };
@@ -74,12 +74,12 @@ describe('Localization', () => {
   it('shows a key the file lacks in English from the bundle, and only a key no text has as itself', async () => {
     const bundled = { hello: 'Hello', 'i got': 'I got {} points', 'only english': 'Only in English' };
     const l = new Localization(memStore(), async () => ({ hello: '안녕', 'i got': 42 }), bundled);
-    await l.start('ko_KR');
+    await l.start(startLocale('ko_KR', l.savedLocale()));
     expect([l.locale, l.tr('hello'), l.tr('i got', ['3']), l.tr('only english'), l.tr('nowhere')])
       .toEqual(['ko', '안녕', 'I got 3 points', 'Only in English', 'nowhere']);
     // a file that parses to no object at all has none of the keys
     const none = new Localization(memStore(), async () => null as unknown as Record<string, unknown>, bundled);
-    await none.start('ja_JP');
+    await none.start(startLocale('ja_JP', none.savedLocale()));
     expect([none.locale, none.tr('hello')]).toEqual(['ja', 'Hello']);
   });
 
@@ -103,7 +103,7 @@ describe('Localization', () => {
 
   it.each(['ko_KR', 'en_US'])('with no translation file readable on %s, shows the English texts of the bundle, arguments filled', async (device) => {
     const l = new Localization(memStore(), async () => { throw new Error('offline'); });
-    await l.start(device);
+    await l.start(startLocale(device, l.savedLocale()));
     expect([l.locale, l.shownLocale]).toEqual([device === 'ko_KR' ? 'ko' : 'en', 'en']);
     expect(l.tr('warming up', ['3', '5'])).toBe('Warming-up 3/5');
     expect(l.tr('setting')).toBe('Settings');
@@ -137,7 +137,7 @@ describe('a translation file that does not answer', () => {
     const { held, load } = heldLoader();
     const store = memStore();
     const l = new Localization(store, load, bundled, (ms, fn) => clock.schedule(ms, fn));
-    const started = l.start('de_DE');
+    const started = l.start(startLocale('de_DE', l.savedLocale()));
     await flush();
     held.get('en')!.resolve({ hello: 'Hello!' });
     await started;
@@ -160,7 +160,7 @@ describe('a translation file that does not answer', () => {
     const clock = new FakeClock();
     const { held, load } = heldLoader();
     const l = new Localization(memStore(), load, bundled, (ms, fn) => clock.schedule(ms, fn));
-    const start = l.start('ko_KR');
+    const start = l.start(startLocale('ko_KR', l.savedLocale()));
     clock.advance(translationWaitMs);
     await start;
     const toJa = l.setLocale('ja');
@@ -173,7 +173,7 @@ describe('a translation file that does not answer', () => {
 
     const late = heldLoader();
     const n = new Localization(memStore(), late.load, bundled, (ms, fn) => clock.schedule(ms, fn));
-    const starting = n.start('es_ES');
+    const starting = n.start(startLocale('es_ES', n.savedLocale()));
     clock.advance(translationWaitMs);
     await starting;
     late.held.get('es')!.reject(new Error('offline'));

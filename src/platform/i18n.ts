@@ -1,4 +1,4 @@
-import { asLocale, fallbackLocale, localeKey, savedLocaleText, startLocale, type Locale, type StartLocale } from './locale';
+import { asLocale, fallbackLocale, localeKey, savedLocaleText, type Locale, type StartLocale } from './locale';
 import { schedule, type Cancel } from './clock';
 import { TimeLimitError, withinTime } from './time_limit';
 import bundledEnglish from '../../assets/translations/en.json';
@@ -98,12 +98,8 @@ export class Localization {
     return asLocale(this._store.get(localeKey));
   }
 
-  /**
-   * Loads the texts of the start's locale (given, or decided here from a device's locale and the
-   * saved one); one the device's rule chose is saved, as a switch is.
-   */
-  async start(choice: StartLocale | string): Promise<void> {
-    const { locale, byRule } = typeof choice === 'string' ? startLocale(choice, this.savedLocale()) : choice;
+  /** Loads the texts of the start's locale, decided once (`startLocale`); one the device's rule chose is saved, as a switch is. */
+  async start({ locale, byRule }: StartLocale): Promise<void> {
     if (byRule && this._store.get(localeKey) !== locale) this._store.set(localeKey, locale);
     await this._use(locale);
   }

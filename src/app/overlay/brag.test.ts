@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n, Localization, setI18n } from '../../platform/i18n';
+import { startLocale } from '../../platform/locale';
 import { setShareSheet, type ShareOutcome } from '../../platform/share';
 import english from '../../../assets/translations/en.json';
 import { fakeContext } from '../dialogs/fake_context';
@@ -7,7 +8,7 @@ import { panelActions, type PanelGame } from './panel';
 
 beforeAll(async () => {
   setI18n(new Localization({ get: () => null, set: () => undefined }, async () => english));
-  await i18n().start('en_US');
+  await i18n().start(startLocale('en_US', i18n().savedLocale()));
 });
 afterEach(() => { vi.restoreAllMocks(); });
 

@@ -6,6 +6,7 @@ import { PlayControls, intToTimeLeft, stageButtonText } from './play_controls';
 import type { BuildContext } from '../context';
 import { FakeClock, installClock, systemClock } from '../../platform/clock';
 import { Localization, setI18n } from '../../platform/i18n';
+import { startLocale } from '../../platform/locale';
 import { resetRunValues, runValues } from '../../game/run_values';
 import { GameState } from '../../game/game_state';
 import type { UserDataModel } from '../../game/user_data';
@@ -85,7 +86,7 @@ beforeEach(async () => {
   clock = new FakeClock(1_700_000_000_000);
   installClock(clock);
   const l = new Localization({ get: () => null, set: () => {} }, async () => texts);
-  await l.start('en');
+  await l.start(startLocale('en', l.savedLocale()));
   setI18n(l);
 });
 afterEach(() => installClock(systemClock));
