@@ -1,4 +1,5 @@
-import { Images, Vellum } from '../../engine';
+import type { Images } from '../../engine/images';
+import { Vellum } from '../../engine/vellum';
 
 let _images: () => Images = () => Vellum.images;
 
