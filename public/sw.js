@@ -291,12 +291,9 @@ const _keepingHere = new Set();
  * Has one worker at a time download a given build (the worker in charge, on a page's word, and the
  * browser's new worker at its install may both come to it); runs `fn` as it is without locks.
  */
-function oneAtATime(name, fn) {
+function oneAtATime(name, signal, fn) {
   const locks = self.navigator.locks;
-  if (!locks) return fn();
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), KEEP_MS);
-  return locks.request(name, { signal: abort.signal }, () => { clearTimeout(timer); return fn(); });
+  return locks ? locks.request(name, { signal }, fn) : fn();
 }
 
 // The whole build is fetched, revalidated so that nothing older than this build comes from the
@@ -308,14 +305,15 @@ function oneAtATime(name, fn) {
 // first install goes on, and the worker keeps such a file the first time the page loads it.
 async function keepBuild(build, { first = false } = {}) {
   _keepingHere.add(build.cache);
+  // one limit for the wait for the lock and the downloads together
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), KEEP_MS);
   try {
-    await oneAtATime('keep ' + build.cache, async () => {
+    await oneAtATime('keep ' + build.cache, abort.signal, async () => {
       const cache = await caches.open(build.cache);
       if (await cache.match(fileUrl(RECORD))) return;
       const have = new Set((await cache.keys()).filter((r) => !new URL(r.url).search).map((r) => r.url));
       const files = (await filesToKeep(build)).filter((f) => !have.has(fileUrl(f)));
-      const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(), KEEP_MS);
       const missing = [];
       const fetchAll = (list) => Promise.all(list.map((f) =>
         fetch(new Request(fetchUrl(f), { cache: 'no-cache', signal: abort.signal })).then((res) => {
@@ -323,14 +321,10 @@ async function keepBuild(build, { first = false } = {}) {
           if (!fits(f, res)) throw new Error('answered as ' + res.headers.get('content-type'));
           return cache.put(fileUrl(f), res);
         }).catch((e) => { missing.push(f + ' (' + String(e) + ')'); })));
-      try {
-        const streamed = build.files.filter((f) => STREAMED.test(f));
-        await fetchAll(files.filter((f) => STREAMED.test(f)));
-        if (streamed.length > 0) post(await windows(), { type: 'files-kept', files: streamed });
-        await fetchAll(files.filter((f) => !STREAMED.test(f)));
-      } finally {
-        clearTimeout(timer);
-      }
+      const streamed = build.files.filter((f) => STREAMED.test(f));
+      await fetchAll(files.filter((f) => STREAMED.test(f)));
+      if (streamed.length > 0) post(await windows(), { type: 'files-kept', files: streamed });
+      await fetchAll(files.filter((f) => !STREAMED.test(f)));
       if (missing.length > 0) {
         console.log('>.. worker: not kept: ' + missing.join(', '));
         if (!first) throw new Error('build ' + build.version + ' incomplete');
@@ -341,6 +335,7 @@ async function keepBuild(build, { first = false } = {}) {
       }));
     });
   } finally {
+    clearTimeout(timer);
     _keepingHere.delete(build.cache);
   }
 }
