@@ -59,8 +59,8 @@ function stateDepth(state: unknown): number {
 }
 
 /**
- * Makes the intro, the settings and every dialog modal for keyboards, screen readers and the browser's
- * back, as the toolkit's routes and barriers are: what lies under the top cover is inert, focus moves
+ * Makes the covers (the intro, the settings, the offer, the resume overlay, every dialog and the house
+ * video) modal for keyboards, screen readers and the browser's back, as the toolkit's routes and barriers are: what lies under the top cover is inert, focus moves
  * in when it opens, Tab cycles inside it, Escape and back close it as its close button does, and focus
  * returns to the control that opened it. Each cover with a way out holds one history entry; a close by
  * its own button takes that entry away again.
