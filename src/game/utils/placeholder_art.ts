@@ -1,5 +1,5 @@
 import type { GameImage } from '../../engine';
-import { now } from '../../platform/clock';
+import { now, schedule } from '../../platform/clock';
 import { TimeLimitError, withinTime } from '../../platform/time_limit';
 
 /**
@@ -47,7 +47,8 @@ export class SheetWait {
 
   /** What `load` gives before the wait is over, or its failure; past it a TimeLimitError. */
   within<T>(what: string, load: Promise<T>): Promise<T> {
-    return withinTime(what, Math.max(0, this._until - now()), () => load);
+    // the limit is the whole wait's, and it ends where the wait does
+    return withinTime(what, sheetWaitMs, () => load, (_, fn) => schedule(Math.max(0, this._until - now()), fn));
   }
 }
 
