@@ -87,6 +87,21 @@ export async function recordStates(page: Page): Promise<(state: string) => Promi
   return (state) => page.waitForFunction((s) => (window as unknown as Seen).__states.includes(s), state);
 }
 
+/** Taps the centre of the element `selector` finds, as a finger would. */
+export async function tapAt(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** From the panel, a run started with a player's taps: the stage button, then the game's first tap; the run is playing. */
+export async function playARun(page: Page): Promise<void> {
+  const reached = await recordStates(page);
+  await tapAt(page, '[data-overlay="panel"] .stage-button');
+  await reached('ready');
+  await page.touchscreen.tap(195, 300);
+  await reached('playing');
+}
+
 /**
  * Steps n frames of 1/60 s of an app opened with `?manual&fakes`, the fake clock moving along. Pending
  * promise callbacks run between frames, as they do between real frames (the rating check's answer, for one).

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { closeBrowser, firstScreenLimit, phone, recordStates } from './browser';
+import { closeBrowser, firstScreenLimit, phone, playARun } from './browser';
 import { bundleStartLimitMs } from '../src/app/start/start_failure';
 
 afterAll(closeBrowser);
@@ -36,11 +36,7 @@ async function playsARun(page: Page): Promise<void> {
   expect(await page.getByRole('alert').count()).toBe(0);
   // a rule of the bundle's stylesheet
   expect(await stageButton(page).evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(173, 20, 87)');
-  const reached = await recordStates(page);
-  await stageButton(page).tap();
-  await reached('ready');
-  await page.touchscreen.tap(195, 300);
-  await reached('playing');
+  await playARun(page);
 }
 
 /** The message is up in Korean, over the splash, with its button focused. */

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { closeBrowser, firstScreenLimit, phone } from './browser';
+import { closeBrowser, firstScreenLimit, phone, playARun, recordStates } from './browser';
 
 // A start that waits on a file or a worker without a limit never ends; each start here has one of
 // them stalled or failing, and must show its first screen within this long of navigation all the same
@@ -10,6 +10,8 @@ const firstScreenMs = 5000;
 // how long a slow file takes: short of a sheet's time limit (3 s from the game's load), and long
 // enough that a 3 s wait begun after it would put the first screen past `firstScreenMs`
 const slowMs = 2500;
+// a player's steady taps, which keep the bird in the air
+const tapPaceMs = 400;
 
 type App = Record<string, any>;
 declare global { interface Window { __app: App; __firstScreen?: number; __imageWorkers?: { terminated: boolean }[] } }
@@ -45,15 +47,12 @@ async function firstScreen(page: Page): Promise<number> {
 }
 
 /** Past the intro if it is up, the stage button taken, a tap: the run is playing. */
-async function playARun(page: Page): Promise<void> {
+async function playsFromFirstScreen(page: Page): Promise<void> {
   if (await page.locator('[data-overlay="instructions"]').count()) {
     await page.locator('.intro-skip').tap();
     await page.locator('.intro-done').tap();
   }
-  await page.locator('.stage-button').tap();
-  await page.waitForFunction(() => window.__app.userData.gameState.name === 'ready');
-  await page.touchscreen.tap(250, 600);
-  await page.waitForFunction(() => window.__app.userData.gameState.name === 'playing');
+  await playARun(page);
 }
 
 /** What the canvas draws from: the atlas's sheet (or stand-ins), and the bird's sheet (or a stand-in). */
@@ -98,13 +97,18 @@ describe('a first visit with one file stalled or failing', () => {
     await page.goto(site(), { waitUntil: 'commit' });
     expect(await firstScreen(page)).toBeLessThan(await firstScreenLimit(firstScreenMs));
     expect(held.length).toBeGreaterThan(0);
-    await playARun(page);
+    await playsFromFirstScreen(page);
     const during = await drawnFrom(page);
     expect(during).toEqual({ atlas: /^the atlas/.test(what) ? 'stand-ins' : 'sheet', bird: /bird/.test(what) ? 'stand-in' : 'sheet' });
-    // the file comes at last: from then on the canvas draws it, the run going on
+    // the file comes at last: from then on the canvas draws it, the run going on (kept going by a
+    // player's taps, and never left meanwhile)
+    await recordStates(page);
     for (const r of held.splice(0)) await r.continue();
-    await expect.poll(() => drawnFrom(page), { timeout: 10_000 }).toEqual({ atlas: 'sheet', bird: 'sheet' });
-    expect(await page.evaluate(() => window.__app.userData.gameState.name)).toBe('playing');
+    await expect.poll(async () => {
+      await page.touchscreen.tap(195, 300);
+      return drawnFrom(page);
+    }, { timeout: 10_000, interval: tapPaceMs }).toEqual({ atlas: 'sheet', bird: 'sheet' });
+    expect(await page.evaluate(() => (window as unknown as { __states: string[] }).__states)).toEqual(['playing']);
     expect(errors).toEqual([]);
   }, 60_000);
 
@@ -113,7 +117,7 @@ describe('a first visit with one file stalled or failing', () => {
     await page.route(site() + file, (route) => route.abort('failed'));
     await page.goto(site(), { waitUntil: 'commit' });
     expect(await firstScreen(page)).toBeLessThan(await firstScreenLimit(firstScreenMs));
-    await playARun(page);
+    await playsFromFirstScreen(page);
     expect(await drawnFrom(page)).toEqual({ atlas: /^the atlas/.test(what) ? 'stand-ins' : 'sheet', bird: /bird/.test(what) ? 'stand-in' : 'sheet' });
     expect(errors).toEqual([]);
   }, 60_000);
@@ -122,7 +126,7 @@ describe('a first visit with one file stalled or failing', () => {
     const { page, errors, logs } = await phoneWatched({ init: 'delete window.createImageBitmap;' });
     await page.goto(site(), { waitUntil: 'commit' });
     expect(await firstScreen(page)).toBeLessThan(await firstScreenLimit(firstScreenMs));
-    await playARun(page);
+    await playsFromFirstScreen(page);
     expect(await drawnFrom(page)).toEqual({ atlas: 'sheet', bird: 'sheet' });
     expect(await page.evaluate(() => window.__app.game.cloud.sprite.image instanceof HTMLImageElement)).toBe(true);
     expect(logs.filter((l) => /^>\.\. (atlas|bird)\b/.test(l))).toEqual([]);
@@ -167,7 +171,7 @@ describe('a second visit with the image worker', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
     await page.reload({ waitUntil: 'commit' });
     expect(await firstScreen(page)).toBeLessThan(await firstScreenLimit(firstScreenMs));
-    await playARun(page);
+    await playsFromFirstScreen(page);
     expect(await page.evaluate(() => window.__imageWorkers)).toEqual([{ terminated: true }]);
     expect(await drawnFrom(page)).toEqual({ atlas: 'sheet', bird: 'sheet' });
     expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Page, Route, Worker } from 'playwright-core';
-import { closeBrowser, firstScreenLimit, phone, prefixKept } from './browser';
+import { closeBrowser, firstScreenLimit, phone, playARun, prefixKept } from './browser';
 
 afterAll(closeBrowser);
 
@@ -26,19 +26,11 @@ function recordFirstScreen() {
 const firstScreenMs = 5000;
 const stageButton = (page: Page) => page.locator('[data-overlay="panel"] .stage-button');
 
-async function tapAt(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** The first screen came in time, and a run starts from it with a player's taps. */
 async function playsARun(page: Page): Promise<void> {
   await stageButton(page).waitFor({ timeout: 15_000 });
   expect(await page.evaluate(() => window.__firstScreenAt)).toBeLessThan(await firstScreenLimit(firstScreenMs));
-  await tapAt(page, '[data-overlay="panel"] .stage-button');
-  await page.waitForFunction(() => (window as unknown as { __app: App }).__app.userData.gameState.name === 'ready', undefined, { timeout: 15_000 });
-  await page.touchscreen.tap(195, 300);
-  await page.waitForFunction(() => (window as unknown as { __app: App }).__app.userData.gameState.name === 'playing', undefined, { timeout: 10_000 });
+  await playARun(page);
 }
 
 type Phone = Awaited<ReturnType<typeof phone>>;
