@@ -1,7 +1,7 @@
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './browser';
-import { closeAll, copyOfBuild, nextBuild, NEW_LABEL, OLD_LABEL, phone, serve, THIRD_LABEL, thirdBuild, versionOf } from './served_build';
+import { closeAll, copyOfBuild, holds, nextBuild, NEW_LABEL, OLD_LABEL, phone, serve, THIRD_LABEL, thirdBuild, versionOf } from './served_build';
 import type { ServedRequest, StaticServer } from '../scripts/static_server.mjs';
 
 afterEach(closeAll);
@@ -52,10 +52,6 @@ async function visit(context: BrowserContext, server: StaticServer, until?: (pag
     await page.close();
   }
 }
-
-/** Waits until the worker of the given build controls the page, its files cached and no others. */
-const holds = (page: Page, version: string) => expect.poll(() => page.evaluate(async () => navigator.serviceWorker.controller !== null && (await caches.keys()).join()),
-  { timeout: 30_000, interval: 100 }).toBe('game-' + version);
 
 /** Waits until the worker has kept the given build whole (the record it writes last), beside the one in use. */
 const kept = (page: Page, version: string) => expect.poll(() => page.evaluate(async (name) =>
@@ -110,11 +106,11 @@ it('a new build the worker could not download whole is never used in part: the o
   const next = nextBuild(dir);
 
   // the host fails the new build's bundle: the worker has the rest of the new build
-  server.setFailing((p) => p.startsWith('/_app/my_game-'));
+  server.setStandIn(({ path }) => (path.startsWith('/_app/my_game-') ? { status: 503, type: 'text/plain; charset=utf-8', body: 'unavailable' } : null));
   const cut = await visit(context, server, () =>
     expect.poll(() => server.requests.some((r) => r.path.startsWith('/_app/my_game-') && r.status === 503), { timeout: 30_000, interval: 50 }).toBe(true));
   expect([cut.build, cut.atClose]).toEqual(['old', 'old']);
-  server.setFailing(null);
+  server.setStandIn(null);
 
   // the next start is the old build, whole (its texts and its bundle); it looks again and finishes the new one
   const again = await visit(context, server, (page) => kept(page, next));
