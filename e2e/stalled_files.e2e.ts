@@ -1,12 +1,10 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { closeBrowser, firstScreenLimit, phone, playARun, recordStates } from './browser';
+import { closeBrowser, firstScreenLimit, firstScreenMs, phone, playARun, recordFirstScreen, recordStates } from './browser';
 
-// A start that waits on a file or a worker without a limit never ends; each start here has one of
-// them stalled or failing, and must show its first screen within this long of navigation all the same
-// (on a quiet machine; a busier one's own slowness is added, `firstScreenLimit`).
-const firstScreenMs = 5000;
+// Each start here has a file or a worker stalled or failing, and must show its first screen within
+// `firstScreenMs` of navigation all the same.
 // how long a slow file takes: short of a sheet's time limit (3 s from the game's load), and long
 // enough that a 3 s wait begun after it would put the first screen past `firstScreenMs`
 const slowMs = 2500;
@@ -14,7 +12,7 @@ const slowMs = 2500;
 const tapPaceMs = 400;
 
 type App = Record<string, any>;
-declare global { interface Window { __app: App; __firstScreen?: number; __imageWorkers?: { terminated: boolean }[] } }
+declare global { interface Window { __app: App; __imageWorkers?: { terminated: boolean }[] } }
 
 const contexts: BrowserContext[] = [];
 afterEach(async () => {
@@ -29,13 +27,7 @@ afterAll(closeBrowser);
 async function phoneWatched(opts: { intro?: boolean; locale?: string; init?: string; slow?: string } = {}) {
   const p = await phone({ locale: opts.locale });
   contexts.push(p.context);
-  await p.context.addInitScript(() => {
-    new MutationObserver((_, obs) => {
-      if (!document.querySelector('[data-overlay="instructions"], [data-overlay="panel"]')) return;
-      window.__firstScreen = performance.now();
-      obs.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await p.context.addInitScript(recordFirstScreen);
   if (opts.intro) await p.context.addInitScript(() => localStorage.removeItem('keyIntroductions'));
   if (opts.init) await p.context.addInitScript({ content: opts.init });
   return p;
@@ -43,7 +35,7 @@ async function phoneWatched(opts: { intro?: boolean; locale?: string; init?: str
 
 /** Milliseconds from navigation to the first screen of the page's current document. */
 async function firstScreen(page: Page): Promise<number> {
-  return (await page.waitForFunction(() => window.__firstScreen, undefined, { timeout: 20_000 })).jsonValue() as Promise<number>;
+  return (await page.waitForFunction(() => window.__firstScreenAt, undefined, { timeout: 20_000 })).jsonValue() as Promise<number>;
 }
 
 /** Past the intro if it is up, the stage button taken, a tap: the run is playing. */
