@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, frames, openStepped, pageErrors } from './browser';
+import { closeBrowser, frames, openStepped, pageErrors, tapAt } from './browser';
 
 afterAll(closeBrowser);
 
@@ -18,11 +18,6 @@ const overlays = (page: Page) => page.evaluate(() => [...window.__app.game.overl
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 const dialogCount = (page: Page) => page.locator('.modal-barrier').count();
 
-/** A tap where the element of `selector` is, as a finger gives it. */
-async function tap(page: Page, selector: string): Promise<void> {
-  const b = (await page.locator(selector).boundingBox())!;
-  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
-}
 
 /** The browser's back, then the frames that show what it did. */
 async function back(page: Page): Promise<void> {
@@ -34,9 +29,9 @@ describe('the browser\'s back', () => {
   it('closes the settings as their close button does, and a dialog over them first', async () => {
     const page = await open({ stageNumber2: 4 });
     const url = page.url();
-    await tap(page, '.panel-setting');
+    await tapAt(page, '.panel-setting');
     await frames(page, 3);
-    await tap(page, '.setting-reset-button');
+    await tapAt(page, '.setting-reset-button');
     await page.waitForSelector('.dialog');
     // the reset question goes as a close other than "yes": nothing is reset
     await back(page);
@@ -51,7 +46,7 @@ describe('the browser\'s back', () => {
   });
 
   it.each([
-    ['ranking', {}, async (page: Page) => { await tap(page, '.panel-rank'); }],
+    ['ranking', {}, async (page: Page) => { await tapAt(page, '.panel-rank'); }],
     ['share prompt', { gameCount: 9 }, async (page: Page) => { await page.evaluate(() => window.__app.clock.advance(1000)); }],
     ['push message', {}, async (page: Page) => {
       await page.evaluate(() => window.__app.services.push.open({ notification: { title: 'News', body: 'A new course' } }));
@@ -72,7 +67,7 @@ describe('the browser\'s back', () => {
   it.each(['back', 'Escape'])('%s closes the share page without its reward, which only its own "back" pays', async (how) => {
     const page = await open({ gameCount: 9, silver: 100 });
     await page.evaluate(() => window.__app.clock.advance(1000));
-    await tap(page, '.custom-alert-share');
+    await tapAt(page, '.custom-alert-share');
     await page.waitForSelector('.brag-page');
     if (how === 'back') await back(page);
     else await page.keyboard.press('Escape');
@@ -88,7 +83,7 @@ describe('the browser\'s back', () => {
     const version = (await import('../package.json')).version;
     const page = await open({ keyVersion: version, keyTimestampRate: Date.now() - 604_801_000 - 600_000 });
     // a run ends: the prompt comes in place of the panel
-    await tap(page, '.stage-button');
+    await tapAt(page, '.stage-button');
     await frames(page, 30);
     await page.touchscreen.tap(200, 600);
     await frames(page, 5);
@@ -103,9 +98,9 @@ describe('the browser\'s back', () => {
 
   it('leaves the intro over the settings, and the settings under it, as they are', async () => {
     const page = await open();
-    await tap(page, '.panel-setting');
+    await tapAt(page, '.panel-setting');
     await frames(page, 3);
-    await tap(page, '.setting-instructions');
+    await tapAt(page, '.setting-instructions');
     await frames(page, 3);
     const before = await overlays(page);
     expect(before.slice(-2)).toEqual(['setting', 'instructions']);
@@ -122,16 +117,16 @@ describe('the browser\'s back', () => {
     const page = await open();
     const start = await historyLength(page);
     for (let i = 0; i < 3; i++) {
-      await tap(page, '.panel-setting');
+      await tapAt(page, '.panel-setting');
       await frames(page, 3);
       const open = await historyLength(page);
-      await tap(page, '.setting-close');
+      await tapAt(page, '.setting-close');
       await frames(page, 3);
       await page.waitForFunction(() => !history.state?.coverDepth);
       expect(await historyLength(page)).toBe(open);
-      await tap(page, '.panel-rank');
+      await tapAt(page, '.panel-rank');
       await page.waitForSelector('.rank-close');
-      await tap(page, '.rank-close');
+      await tapAt(page, '.rank-close');
       await frames(page, 3);
       await page.waitForFunction(() => !history.state?.coverDepth);
     }
@@ -153,7 +148,7 @@ describe('a panel that is leaving', () => {
     await frames(page, 90);
     expect(await overlays(page)).toEqual(['status', 'setting']);
     expect(await page.evaluate(() => [window.__app.game.coin, String(window.__app.userData.gameState)])).toEqual([25, 'GameState.finished']);
-    await tap(page, '.setting-close');
+    await tapAt(page, '.setting-close');
     await frames(page, 60);
     expect((await overlays(page)).slice(-2)).toEqual(['sound', 'panel']);
     expect(await page.evaluate(() => window.__app.game.coin)).toBe(25);

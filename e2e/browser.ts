@@ -87,6 +87,21 @@ export async function recordStates(page: Page): Promise<(state: string) => Promi
   return (state) => page.waitForFunction((s) => (window as unknown as Seen).__states.includes(s), state);
 }
 
+/** Taps the centre of the element `selector` finds, as a finger would. */
+export async function tapAt(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** From the panel, a run started with a player's taps: the stage button, then the game's first tap; the run is playing. */
+export async function playARun(page: Page): Promise<void> {
+  const reached = await recordStates(page);
+  await tapAt(page, '[data-overlay="panel"] .stage-button');
+  await reached('ready');
+  await page.touchscreen.tap(195, 300);
+  await reached('playing');
+}
+
 /**
  * Steps n frames of 1/60 s of an app opened with `?manual&fakes`, the fake clock moving along. Pending
  * promise callbacks run between frames, as they do between real frames (the rating check's answer, for one).
@@ -173,6 +188,29 @@ export async function slidesAtRest(page: Page): Promise<void> {
   await pageFrames(page, 2);
 }
 
+declare global { interface Window { __firstScreenAt?: number; __failureAt?: number } }
+
+/**
+ * Runs in the page (an init script): records when the first screen (the panel or the intro) and when
+ * the start's failure message join it, in ms from navigation.
+ */
+export function recordFirstScreen(): void {
+  new MutationObserver((_, obs) => {
+    if (window.__firstScreenAt === undefined && document.querySelector('[data-overlay="panel"], [data-overlay="instructions"]')) {
+      window.__firstScreenAt = performance.now();
+    }
+    if (window.__failureAt === undefined && document.getElementById('start-failure')) window.__failureAt = performance.now();
+    if (window.__firstScreenAt !== undefined && window.__failureAt !== undefined) obs.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * How long after navigation a start with a file or a worker stalled or failing must show its first
+ * screen all the same (on a quiet machine; a busier one's own slowness is added, `firstScreenLimit`):
+ * a start that waits on one without a limit never ends.
+ */
+export const firstScreenMs = 5000;
+
 /** The first screen of a first visit with nothing held back, as it comes on a quiet machine (ms from navigation). */
 export const quietFirstScreenMs = 250;
 
@@ -187,16 +225,9 @@ export async function firstScreenLimit(ms: number): Promise<number> {
   cleanFirstScreen ??= (async () => {
     const { context, page } = await phone();
     try {
-      await page.addInitScript(() => {
-        new MutationObserver((_, obs) => {
-          if (!document.querySelector('[data-overlay="panel"]')) return;
-          (window as unknown as { __cleanFirstScreen: number }).__cleanFirstScreen = performance.now();
-          obs.disconnect();
-        }).observe(document, { childList: true, subtree: true });
-      });
+      await page.addInitScript(recordFirstScreen);
       await page.goto(inject('baseURL'), { waitUntil: 'commit' });
-      const at = await page.waitForFunction(() => (window as unknown as { __cleanFirstScreen?: number }).__cleanFirstScreen,
-        undefined, { timeout: 30_000 });
+      const at = await page.waitForFunction(() => window.__firstScreenAt, undefined, { timeout: 30_000 });
       return (await at.jsonValue()) as number;
     } finally {
       await context.close();

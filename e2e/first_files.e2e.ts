@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { closeBrowser, firstScreenLimit, phone, recordStates } from './browser';
+import { closeBrowser, firstScreenLimit, firstScreenMs, phone, playARun, recordFirstScreen } from './browser';
 import { bundleStartLimitMs } from '../src/app/start/start_failure';
 
 afterAll(closeBrowser);
@@ -9,19 +9,6 @@ afterAll(closeBrowser);
 // splash is painted at once and the first screen comes all the same, or, where the bundle cannot come,
 // the page says so in the device's language with a button that starts again; never the splash alone.
 
-declare global { interface Window { __firstScreenAt?: number; __failureAt?: number } }
-
-/** Runs in the page: records when the first screen (the panel or the intro) or the failure message joins it. */
-function recordFirstScreen() {
-  new MutationObserver(() => {
-    if (window.__firstScreenAt === undefined && document.querySelector('[data-overlay="panel"], [data-overlay="instructions"]')) {
-      window.__firstScreenAt = performance.now();
-    }
-    if (window.__failureAt === undefined && document.getElementById('start-failure')) window.__failureAt = performance.now();
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const firstScreenMs = 5000;
 const bundle = /\/_app\/main-[^/]+\.js$/;
 const stylesheet = /\.css$/;
 const stageButton = (page: Page) => page.locator('[data-overlay="panel"] .stage-button');
@@ -36,11 +23,7 @@ async function playsARun(page: Page): Promise<void> {
   expect(await page.getByRole('alert').count()).toBe(0);
   // a rule of the bundle's stylesheet
   expect(await stageButton(page).evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(173, 20, 87)');
-  const reached = await recordStates(page);
-  await stageButton(page).tap();
-  await reached('ready');
-  await page.touchscreen.tap(195, 300);
-  await reached('playing');
+  await playARun(page);
 }
 
 /** The message is up in Korean, over the splash, with its button focused. */

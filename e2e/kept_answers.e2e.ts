@@ -2,8 +2,8 @@
 // in place of one of the build's files, is never kept, so the next start fetches the file again.
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser } from './browser';
-import { closeAll, copyOfBuild, phone, serve, versionOf } from './served_build';
+import { closeBrowser, tapAt } from './browser';
+import { closeAll, copyOfBuild, holds, phone, serve, versionOf } from './served_build';
 import type { StaticServer } from '../scripts/static_server.mjs';
 
 afterEach(closeAll);
@@ -34,10 +34,6 @@ async function start(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-/** Waits until the worker controls the page with the build's one cache. */
-const holds = (page: Page, version: string) => expect.poll(() => page.evaluate(async () => navigator.serviceWorker.controller !== null && (await caches.keys()).join()),
-  { timeout: 30_000, interval: 100 }).toBe('game-' + version);
-
 /** How the page's worker answers `path` now, and what its cache keeps of it: the type, and whether it is the error page. */
 const answers = (page: Page, path: string) => page.evaluate(async ({ path, error }) => {
   const what = async (r: Response | undefined) => {
@@ -51,8 +47,7 @@ const answers = (page: Page, path: string) => page.evaluate(async ({ path, error
 
 /** The stage button starts a run: its tables have loaded. */
 async function plays(page: Page): Promise<void> {
-  const box = (await page.locator('[data-overlay="panel"] .stage-button').boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapAt(page, '[data-overlay="panel"] .stage-button');
   await expect.poll(() => page.evaluate(() => (window as unknown as { __app?: { userData: { gameState: { name: string } } } }).__app?.userData.gameState.name),
     { timeout: 15_000, interval: 100 }).toBe('ready');
 }

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, frames, openApp, openStepped, pageErrors, phone } from './browser';
+import { closeBrowser, frames, openApp, openStepped, pageErrors, phone, tapAt } from './browser';
 
 afterAll(closeBrowser);
 
@@ -298,13 +298,9 @@ describe('a stage start waiting for the course', () => {
       });
       await page.goto(inject('baseURL'));
       await page.locator('.stage-button').waitFor();
-      const tap = async (selector: string) => {
-        const b = (await page.locator(selector).boundingBox())!;
-        await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
-      };
-      await tap('.stage-button');
+      await tapAt(page, '.stage-button');
       expect(await page.locator('.stage-button').getAttribute('aria-busy')).toBe('true');
-      await tap('.panel-brag');
+      await tapAt(page, '.panel-brag');
       release();
       await page.waitForFunction(() => window.__app.courseLoaded());
       // frames of the page's own, for what the tables' coming might start
@@ -312,7 +308,7 @@ describe('a stage start waiting for the course', () => {
       expect(await gameState(page)).toBe('finished');
       expect(await overlays(page)).toContain('panel');
       expect(await page.locator('.stage-button').getAttribute('aria-busy')).toBe(null);
-      await tap('.stage-button');
+      await tapAt(page, '.stage-button');
       await page.waitForFunction(() => window.__app.userData.gameState.name === 'ready');
       expect(errors).toEqual([]);
     } finally {

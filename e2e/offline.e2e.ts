@@ -1,36 +1,13 @@
 import { afterAll, afterEach, expect, it } from 'vitest';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, launch, recordStates } from './browser';
-import { serveDir, type StaticServer } from '../scripts/static_server.mjs';
-import { writePrecache } from '../scripts/precache.mjs';
+import { closeBrowser, launch, recordStates, tapAt } from './browser';
+import { build, closeAll, closeAtEnd, copyOfBuild, holds, nextBuild, NEW_LABEL, OLD_LABEL, phone, serve, versionOf } from './served_build';
 
 // The built app served as a host would, by a server of ours that these tests can take off the network.
-const build = path.resolve(process.env.E2E_OUT_DIR ?? 'dist-test');
-const cleanup: (() => Promise<void> | void)[] = [];
-
-afterEach(async () => {
-  for (const f of cleanup.splice(0).reverse()) await f();
-});
+afterEach(closeAll);
 afterAll(closeBrowser);
-
-async function serve(root: string, slow?: { rate: number; latencyMs: number }): Promise<StaticServer> {
-  const server = await serveDir({ root, ...slow });
-  cleanup.push(() => server.close());
-  return server;
-}
-
-/** A phone-sized touch context with the real platform layers; the intro is already seen. */
-async function phone(): Promise<BrowserContext> {
-  const context = await (await launch()).newContext({
-    viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'en-US',
-  });
-  await context.addInitScript(() => { localStorage.setItem('keyIntroductions', 'false'); });
-  cleanup.push(() => context.close());
-  return context;
-}
 
 interface Start { page: Page; logs: string[]; errors: string[]; fromWorker: string[] }
 
@@ -49,17 +26,6 @@ async function start(context: BrowserContext, url: string): Promise<Start> {
   return { page, logs, errors, fromWorker };
 }
 
-/**
- * Waits until the worker of the given build controls the page, its files cached and the old ones gone.
- * The page asks for the worker, and for a new one, once its first screen is up.
- */
-async function workerHolds(page: Page, version: string): Promise<void> {
-  await expect.poll(() => page.evaluate(async () => ({
-    controlled: navigator.serviceWorker.controller !== null,
-    caches: await caches.keys(),
-  })), { timeout: 30_000, interval: 250 }).toEqual({ controlled: true, caches: ['game-' + version] });
-}
-
 /** The paths of the files the worker keeps, in its one cache (its own entries have a query of their own). */
 const keptPaths = (page: Page) => page.evaluate(async () => {
   const names = await caches.keys();
@@ -68,19 +34,6 @@ const keptPaths = (page: Page) => page.evaluate(async () => {
 });
 
 const sheets = (paths: string[]) => paths.filter((p) => /\/(spritesheet|player_sheet)\.webp$/.test(p));
-
-const tapAt = async (page: Page, selector: string) => {
-  const box = (await page.locator(selector).boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-};
-
-/** The build served from a folder of its own, which a test may change into a new build. */
-function copyOfBuild(): string {
-  const dir = mkdtempSync(path.join(tmpdir(), 'amber-build-'));
-  cpSync(build, dir, { recursive: true });
-  cleanup.push(() => rmSync(dir, { recursive: true, force: true }));
-  return dir;
-}
 
 /** Runs in the page: logs "panel-at <wall-clock ms>" once the first screen is painted (its second frame callback). */
 function logFirstScreen() {
@@ -91,13 +44,11 @@ function logFirstScreen() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-const versionOf = (dir: string) => /const BUILD = \{ version: '([^']+)'/.exec(readFileSync(path.join(dir, 'sw.js'), 'utf8'))![1]!;
-
 it('after one online visit, a start with the network gone reaches the panel and plays a run with sound', async () => {
   const server = await serve(build);
   const context = await phone();
   const first = await start(context, server.url);
-  await workerHolds(first.page, versionOf(build));
+  await holds(first.page, versionOf(build));
   await first.page.close();
 
   server.setOffline(true);
@@ -121,7 +72,7 @@ it('asks for the worker only once the game is on the screen, so its download nev
   const context = await phone();
   await context.addInitScript(logFirstScreen);
   const { page, logs } = await start(context, server.url);
-  await workerHolds(page, versionOf(build));
+  await holds(page, versionOf(build));
   const shownAt = Number(logs.find((l) => l.startsWith('panel-at '))!.split(' ')[1]);
   const worker = server.requests.filter((r) => r.path === '/sw.js');
   expect(worker).toHaveLength(1);
@@ -139,20 +90,13 @@ it('a new build served after a visit is what the player gets by the second start
   const context = await phone();
   await context.addInitScript(logFirstScreen);
   const first = await start(context, server.url);
-  expect(await first.page.locator('.stage-button').textContent()).toContain('Warming-up 1/5');
+  expect(await first.page.locator('.stage-button').textContent()).toContain(OLD_LABEL);
   const old = versionOf(dir);
-  await workerHolds(first.page, old);
+  await holds(first.page, old);
   await first.page.close();
 
   // the next build: another English text (in its file and in the bundle that holds it), and so another version
-  const holders = ['assets/translations/en.json', ...readdirSync(path.join(dir, '_app')).filter((f) => f.endsWith('.js')).map((f) => '_app/' + f)]
-    .filter((f) => readFileSync(path.join(dir, f), 'utf8').includes('Warming-up {}/{}'));
-  expect(holders.length).toBe(2);
-  for (const f of holders) {
-    const file = path.join(dir, f);
-    writeFileSync(file, readFileSync(file, 'utf8').replace('Warming-up {}/{}', 'Warm-up {} of {}'));
-  }
-  const next = writePrecache(dir).version;
+  const next = nextBuild(dir);
   expect(next).not.toBe(old);
 
   // a short visit: the page asks at its first screen, is closed as soon as the new worker's file has
@@ -169,7 +113,7 @@ it('a new build served after a visit is what the player gets by the second start
     return workers.length ? workers[workers.length - 1]!.evaluate(() => caches.keys()).catch(() => []) : [];
   }, { timeout: 30_000, interval: 250 }).toEqual(['game-' + next]);
   const third = await start(context, server.url);
-  expect(await third.page.locator('.stage-button').textContent()).toContain('Warm-up 1 of 5');
+  expect(await third.page.locator('.stage-button').textContent()).toContain(NEW_LABEL);
   // the new build is kept whole, at the scale this screen uses
   expect(sheets(await keptPaths(third.page))).toEqual(['/assets/images/2.0x/player_sheet.webp', '/assets/images/2.0x/spritesheet.webp']);
   expect([...second.errors, ...third.errors]).toEqual([]);
@@ -179,7 +123,7 @@ it('the worker keeps the build at the scale the screen uses, takes what the page
   const server = await serve(build);
   const context = await phone();
   const { page } = await start(context, server.url);
-  await workerHolds(page, versionOf(build));
+  await holds(page, versionOf(build));
   const kept = await keptPaths(page);
   expect(sheets(kept)).toEqual(['/assets/images/2.0x/player_sheet.webp', '/assets/images/2.0x/spritesheet.webp']);
   // the rest of the build: every sound and music loop, the page, the bundle
@@ -204,7 +148,7 @@ it('the engine reads an image whose preload is still arriving (Chromium fails bl
   // 400 kbit/s: the 115 KB sheet takes over two seconds, so the loader takes over the preload under way
   const server = await serve(build, { rate: 50_000, latencyMs: 400 });
   const page = await (await launch()).newPage();
-  cleanup.push(() => page.close());
+  closeAtEnd(() => page.close());
   await page.goto(server.url + 'e2e/pages/preload.html', { waitUntil: 'commit' });
   await page.waitForFunction(() => 'loadImage' in window);
   expect(await page.evaluate(() => (window as any).loadImage('assets/images/3.0x/spritesheet.webp'))).toMatch(/^\d+x\d+$/);

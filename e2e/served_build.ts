@@ -1,13 +1,14 @@
 // The built app served as a host would, by our static server, from a folder a test may turn into a
 // new build; phone contexts that open it with the real platform layers.
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { launch } from './browser';
 import { serveDir, type StaticServer } from '../scripts/static_server.mjs';
-import { writePrecache } from '../scripts/precache.mjs';
+import { buildFiles, writePrecache } from '../scripts/precache.mjs';
 
 export const build = path.resolve(process.env.E2E_OUT_DIR ?? 'dist-test');
 
@@ -16,6 +17,11 @@ const opened: (() => Promise<void> | void)[] = [];
 
 export async function closeAll(): Promise<void> {
   for (const f of opened.splice(0).reverse()) await f();
+}
+
+/** Has `closeAll` run `f` after the test, before what was opened earlier. */
+export function closeAtEnd(f: () => Promise<void> | void): void {
+  opened.push(f);
 }
 
 export async function serve(root: string, slow?: { rate: number; latencyMs: number }): Promise<StaticServer> {
@@ -44,19 +50,17 @@ export function copyOfBuild(): string {
 
 export const versionOf = (dir: string) => /const BUILD = \{ version: '([^']+)'/.exec(readFileSync(path.join(dir, 'sw.js'), 'utf8'))![1]!;
 
+/** Waits until the worker of the given build controls the page, its files cached and no others. */
+export const holds = (page: Page, version: string) => expect.poll(() => page.evaluate(async () => navigator.serviceWorker.controller !== null && (await caches.keys()).join()),
+  { timeout: 30_000, interval: 100 }).toBe('game-' + version);
+
 /** The first stage's label in the build as built, in the one `nextBuild` makes of it, and in the one `thirdBuild` makes of that. */
 export const OLD_LABEL = 'Warming-up 1/5';
 export const NEW_LABEL = 'Warm-up 1 of 5';
 export const THIRD_LABEL = 'Warm-up 1 out of 5';
 
 /** The build's text files (the worker's own aside, whose list `writePrecache` writes), as paths below `dir`. */
-function textFiles(dir: string, rel = ''): string[] {
-  return readdirSync(path.join(dir, rel), { withFileTypes: true }).flatMap((e) => {
-    const p = rel ? `${rel}/${e.name}` : e.name;
-    if (e.isDirectory()) return textFiles(dir, p);
-    return /\.(?:js|css|html|json|webmanifest)$/.test(p) && p !== 'sw.js' ? [p] : [];
-  });
-}
+const textFiles = (dir: string): string[] => buildFiles(dir).filter((p) => /\.(?:js|css|html|json|webmanifest)$/.test(p));
 
 /**
  * Turns the build in `dir` into another: the stage label's English text `from` becomes `to` (in its

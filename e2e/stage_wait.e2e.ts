@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { closeBrowser, phone } from './browser';
+import { closeBrowser, pageFrames, phone, recordStates, tapAt } from './browser';
 
 afterAll(closeBrowser);
 
@@ -72,15 +72,6 @@ async function started(page: Page, answer: Answer) {
 const app = <T>(page: Page, fn: (a: App) => T) => page.evaluate(`(${fn.toString()})(window.__app)`) as Promise<T>;
 const state = (page: Page) => app(page, (a) => a.userData.gameState.name);
 const overlays = (page: Page) => app(page, (a) => [...a.game.overlays.value]);
-const frames = (page: Page, n = 2) => page.evaluate((n) => new Promise<void>((r) => {
-  const step = (k: number) => (k === 0 ? r() : requestAnimationFrame(() => step(k - 1)));
-  step(n);
-}), n);
-
-async function tap(page: Page, selector: string): Promise<void> {
-  const b = (await page.locator(selector).boundingBox())!;
-  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
-}
 
 /** Moves the fake clock on in small steps, a frame between each, until the page's run is ready (the offer's delays and count). */
 async function clockUntilReady(page: Page): Promise<void> {
@@ -96,8 +87,9 @@ async function clockUntilReady(page: Page): Promise<void> {
 async function plays(page: Page): Promise<void> {
   await clockUntilReady(page);
   await page.locator('[data-overlay="panel"]').waitFor({ state: 'detached' });
+  const reached = await recordStates(page);
   await page.touchscreen.tap(200, 300);
-  await page.waitForFunction(() => (window as unknown as W).__app.userData.gameState.name === 'playing');
+  await reached('playing');
 }
 
 const busy = (page: Page) => page.locator('.stage-button').getAttribute('aria-busy');
@@ -117,7 +109,7 @@ async function tapShowsWait(page: Page): Promise<boolean> {
       obs.disconnect();
     }).observe(button, { attributes: true, attributeFilter: ['aria-busy'] });
   });
-  await tap(page, '.stage-button');
+  await tapAt(page, '.stage-button');
   return page.evaluate(() => (window as unknown as { __busySeen?: boolean }).__busySeen === true);
 }
 
@@ -135,7 +127,7 @@ describe('the stage button before the course has come', () => {
     await closing(context, async () => {
       const tables = await started(page, 'hold');
       const idle = await page.locator('.stage-button').evaluate((b) => getComputedStyle(b).backgroundColor);
-      await tap(page, '.stage-button');
+      await tapAt(page, '.stage-button');
       // the same frame the tap lands in
       expect(await busy(page)).toBe('true');
       const look = await page.locator('.stage-button').evaluate((b) => ({
@@ -144,8 +136,8 @@ describe('the stage button before the course has come', () => {
         name: b.textContent,
       }));
       expect(look).toEqual({ background: expect.not.stringMatching(idle), sign: true, name: 'Warming-up 1/5' });
-      await tap(page, '.stage-button');
-      await frames(page);
+      await tapAt(page, '.stage-button');
+      await pageFrames(page, 2);
       expect(await state(page)).toBe('finished');
       tables.release();
       await plays(page);
@@ -157,27 +149,27 @@ describe('the stage button before the course has come', () => {
   });
 
   it.each([
-    ['the settings', '.panel-setting', '[data-overlay="setting"]', (page: Page) => tap(page, '.setting-close')],
+    ['the settings', '.panel-setting', '[data-overlay="setting"]', (page: Page) => tapAt(page, '.setting-close')],
     ['a dialog', '.panel-rank', '.rank-view', (page: Page) => page.keyboard.press('Escape')],
   ])('drops the waiting start when %s open meanwhile, and nothing starts by itself later', async (_, opener, opened, close) => {
     const { context, page, errors } = await open();
     await closing(context, async () => {
       const tables = await started(page, 'hold');
-      await tap(page, '.stage-button');
+      await tapAt(page, '.stage-button');
       expect(await busy(page)).toBe('true');
-      await tap(page, opener);
+      await tapAt(page, opener);
       await page.locator(opened).waitFor();
       tables.release();
       await page.waitForFunction(() => (window as unknown as W).__app.courseLoaded());
-      await frames(page, 4);
+      await pageFrames(page, 4);
       expect(await state(page)).toBe('finished');
       expect(await overlays(page)).not.toContain('birdList');
       await close(page);
       await page.locator(opened).waitFor({ state: 'detached' });
       await page.locator('.stage-button').waitFor();
-      await frames(page, 4);
+      await pageFrames(page, 4);
       expect([await state(page), await busy(page)]).toEqual(['finished', null]);
-      await tap(page, '.stage-button');
+      await tapAt(page, '.stage-button');
       await plays(page);
       expect(errors).toEqual([]);
     });
@@ -209,7 +201,7 @@ describe('the tables\' file failing or stalling', () => {
       expect(logs.some((l) => l.startsWith(`>.. course: ${words}: `))).toBe(true);
       expect(await overlays(page)).toContain('panel');
       tables.answer = 'pass';
-      await tap(page, '.stage-button');
+      await tapAt(page, '.stage-button');
       await plays(page);
       // every try after the first asks under an address of its own
       const tries = tables.requests.map((q) => new URLSearchParams(q).get('try'));
@@ -223,13 +215,13 @@ describe('the tables\' file failing or stalling', () => {
     const { context, page, errors } = await open({ coin: '15', stageNumber2: '3' });
     await closing(context, async () => {
       const tables = await started(page, answer);
-      await tap(page, '.stage-button');
+      await tapAt(page, '.stage-button');
       if (answer === 'stall') await app(page, (a) => a.clock.advance(8000));
       await page.locator('.snack-bar', { hasText: 'The stages did not load.' }).waitFor({ timeout: 10_000 });
       // the offer's delays and its count, had they begun, all lie well within these steps
       for (let i = 0; i < 10; i++) {
         await app(page, (a) => a.clock.advance(500));
-        await frames(page);
+        await pageFrames(page, 2);
       }
       expect(await overlays(page)).toContain('panel');
       expect(await overlays(page)).not.toContain('continue');
@@ -242,7 +234,7 @@ describe('the tables\' file failing or stalling', () => {
       expect(await page.evaluate(() => localStorage.getItem('coin'))).toBe('15');
       // with the tables there, the start is paid as it always was
       await page.waitForFunction(() => (window as unknown as W).__app.courseLoaded());
-      await tap(page, '.stage-button');
+      await tapAt(page, '.stage-button');
       await plays(page);
       expect(await page.evaluate(() => localStorage.getItem('coin'))).toBe('5');
       expect(errors).toEqual([]);

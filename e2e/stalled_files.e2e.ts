@@ -1,18 +1,18 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { closeBrowser, firstScreenLimit, phone } from './browser';
+import { closeBrowser, firstScreenLimit, firstScreenMs, phone, playARun, recordFirstScreen, recordStates } from './browser';
 
-// A start that waits on a file or a worker without a limit never ends; each start here has one of
-// them stalled or failing, and must show its first screen within this long of navigation all the same
-// (on a quiet machine; a busier one's own slowness is added, `firstScreenLimit`).
-const firstScreenMs = 5000;
+// Each start here has a file or a worker stalled or failing, and must show its first screen within
+// `firstScreenMs` of navigation all the same.
 // how long a slow file takes: short of a sheet's time limit (3 s from the game's load), and long
 // enough that a 3 s wait begun after it would put the first screen past `firstScreenMs`
 const slowMs = 2500;
+// a player's steady taps, which keep the bird in the air
+const tapPaceMs = 400;
 
 type App = Record<string, any>;
-declare global { interface Window { __app: App; __firstScreen?: number; __imageWorkers?: { terminated: boolean }[] } }
+declare global { interface Window { __app: App; __imageWorkers?: { terminated: boolean }[] } }
 
 const contexts: BrowserContext[] = [];
 afterEach(async () => {
@@ -27,13 +27,7 @@ afterAll(closeBrowser);
 async function phoneWatched(opts: { intro?: boolean; locale?: string; init?: string; slow?: string } = {}) {
   const p = await phone({ locale: opts.locale });
   contexts.push(p.context);
-  await p.context.addInitScript(() => {
-    new MutationObserver((_, obs) => {
-      if (!document.querySelector('[data-overlay="instructions"], [data-overlay="panel"]')) return;
-      window.__firstScreen = performance.now();
-      obs.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await p.context.addInitScript(recordFirstScreen);
   if (opts.intro) await p.context.addInitScript(() => localStorage.removeItem('keyIntroductions'));
   if (opts.init) await p.context.addInitScript({ content: opts.init });
   return p;
@@ -41,19 +35,16 @@ async function phoneWatched(opts: { intro?: boolean; locale?: string; init?: str
 
 /** Milliseconds from navigation to the first screen of the page's current document. */
 async function firstScreen(page: Page): Promise<number> {
-  return (await page.waitForFunction(() => window.__firstScreen, undefined, { timeout: 20_000 })).jsonValue() as Promise<number>;
+  return (await page.waitForFunction(() => window.__firstScreenAt, undefined, { timeout: 20_000 })).jsonValue() as Promise<number>;
 }
 
 /** Past the intro if it is up, the stage button taken, a tap: the run is playing. */
-async function playARun(page: Page): Promise<void> {
+async function playsFromFirstScreen(page: Page): Promise<void> {
   if (await page.locator('[data-overlay="instructions"]').count()) {
     await page.locator('.intro-skip').tap();
     await page.locator('.intro-done').tap();
   }
-  await page.locator('.stage-button').tap();
-  await page.waitForFunction(() => window.__app.userData.gameState.name === 'ready');
-  await page.touchscreen.tap(250, 600);
-  await page.waitForFunction(() => window.__app.userData.gameState.name === 'playing');
+  await playARun(page);
 }
 
 /** What the canvas draws from: the atlas's sheet (or stand-ins), and the bird's sheet (or a stand-in). */
@@ -98,13 +89,18 @@ describe('a first visit with one file stalled or failing', () => {
     await page.goto(site(), { waitUntil: 'commit' });
     expect(await firstScreen(page)).toBeLessThan(await firstScreenLimit(firstScreenMs));
     expect(held.length).toBeGreaterThan(0);
-    await playARun(page);
+    await playsFromFirstScreen(page);
     const during = await drawnFrom(page);
     expect(during).toEqual({ atlas: /^the atlas/.test(what) ? 'stand-ins' : 'sheet', bird: /bird/.test(what) ? 'stand-in' : 'sheet' });
-    // the file comes at last: from then on the canvas draws it, the run going on
+    // the file comes at last: from then on the canvas draws it, the run going on (kept going by a
+    // player's taps, and never left meanwhile)
+    await recordStates(page);
     for (const r of held.splice(0)) await r.continue();
-    await expect.poll(() => drawnFrom(page), { timeout: 10_000 }).toEqual({ atlas: 'sheet', bird: 'sheet' });
-    expect(await page.evaluate(() => window.__app.userData.gameState.name)).toBe('playing');
+    await expect.poll(async () => {
+      await page.touchscreen.tap(195, 300);
+      return drawnFrom(page);
+    }, { timeout: 10_000, interval: tapPaceMs }).toEqual({ atlas: 'sheet', bird: 'sheet' });
+    expect(await page.evaluate(() => (window as unknown as { __states: string[] }).__states)).toEqual(['playing']);
     expect(errors).toEqual([]);
   }, 60_000);
 
@@ -113,7 +109,7 @@ describe('a first visit with one file stalled or failing', () => {
     await page.route(site() + file, (route) => route.abort('failed'));
     await page.goto(site(), { waitUntil: 'commit' });
     expect(await firstScreen(page)).toBeLessThan(await firstScreenLimit(firstScreenMs));
-    await playARun(page);
+    await playsFromFirstScreen(page);
     expect(await drawnFrom(page)).toEqual({ atlas: /^the atlas/.test(what) ? 'stand-ins' : 'sheet', bird: /bird/.test(what) ? 'stand-in' : 'sheet' });
     expect(errors).toEqual([]);
   }, 60_000);
@@ -122,7 +118,7 @@ describe('a first visit with one file stalled or failing', () => {
     const { page, errors, logs } = await phoneWatched({ init: 'delete window.createImageBitmap;' });
     await page.goto(site(), { waitUntil: 'commit' });
     expect(await firstScreen(page)).toBeLessThan(await firstScreenLimit(firstScreenMs));
-    await playARun(page);
+    await playsFromFirstScreen(page);
     expect(await drawnFrom(page)).toEqual({ atlas: 'sheet', bird: 'sheet' });
     expect(await page.evaluate(() => window.__app.game.cloud.sprite.image instanceof HTMLImageElement)).toBe(true);
     expect(logs.filter((l) => /^>\.\. (atlas|bird)\b/.test(l))).toEqual([]);
@@ -167,7 +163,7 @@ describe('a second visit with the image worker', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
     await page.reload({ waitUntil: 'commit' });
     expect(await firstScreen(page)).toBeLessThan(await firstScreenLimit(firstScreenMs));
-    await playARun(page);
+    await playsFromFirstScreen(page);
     expect(await page.evaluate(() => window.__imageWorkers)).toEqual([{ terminated: true }]);
     expect(await drawnFrom(page)).toEqual({ atlas: 'sheet', bird: 'sheet' });
     expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Page, Route, Worker } from 'playwright-core';
-import { closeBrowser, firstScreenLimit, phone, prefixKept } from './browser';
+import { closeBrowser, firstScreenLimit, firstScreenMs, phone, playARun, prefixKept, recordFirstScreen } from './browser';
 
 afterAll(closeBrowser);
 
@@ -10,35 +10,13 @@ afterAll(closeBrowser);
 // on, it says so in the device's language, with a button that starts again.
 
 type App = { userData: { gameState: { name: string } }; services: { timeZone: { localName: string } } };
-declare global { interface Window { __firstScreenAt?: number; __failureAt?: number } }
-
-/** Runs in the page: records when the first screen (the panel or the intro) or the failure message comes. */
-function recordFirstScreen() {
-  new MutationObserver((_, obs) => {
-    if (window.__firstScreenAt === undefined && document.querySelector('[data-overlay="panel"], [data-overlay="instructions"]')) {
-      window.__firstScreenAt = performance.now();
-    }
-    if (window.__failureAt === undefined && document.getElementById('start-failure')) window.__failureAt = performance.now();
-    if (window.__firstScreenAt !== undefined && window.__failureAt !== undefined) obs.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const firstScreenMs = 5000;
 const stageButton = (page: Page) => page.locator('[data-overlay="panel"] .stage-button');
-
-async function tapAt(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** The first screen came in time, and a run starts from it with a player's taps. */
 async function playsARun(page: Page): Promise<void> {
   await stageButton(page).waitFor({ timeout: 15_000 });
   expect(await page.evaluate(() => window.__firstScreenAt)).toBeLessThan(await firstScreenLimit(firstScreenMs));
-  await tapAt(page, '[data-overlay="panel"] .stage-button');
-  await page.waitForFunction(() => (window as unknown as { __app: App }).__app.userData.gameState.name === 'ready', undefined, { timeout: 15_000 });
-  await page.touchscreen.tap(195, 300);
-  await page.waitForFunction(() => (window as unknown as { __app: App }).__app.userData.gameState.name === 'playing', undefined, { timeout: 10_000 });
+  await playARun(page);
 }
 
 type Phone = Awaited<ReturnType<typeof phone>>;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './browser';
-import { closeAll, copyOfBuild, nextBuild, NEW_LABEL, OLD_LABEL, phone, serve, THIRD_LABEL, thirdBuild, versionOf } from './served_build';
+import { closeAll, copyOfBuild, holds, nextBuild, NEW_LABEL, OLD_LABEL, phone, serve, THIRD_LABEL, thirdBuild, versionOf } from './served_build';
 import type { ServedRequest, StaticServer } from '../scripts/static_server.mjs';
 
 afterEach(closeAll);
@@ -52,10 +52,6 @@ async function visit(context: BrowserContext, server: StaticServer, until?: (pag
     await page.close();
   }
 }
-
-/** Waits until the worker of the given build controls the page, its files cached and no others. */
-const holds = (page: Page, version: string) => expect.poll(() => page.evaluate(async () => navigator.serviceWorker.controller !== null && (await caches.keys()).join()),
-  { timeout: 30_000, interval: 100 }).toBe('game-' + version);
 
 /** Waits until the worker has kept the given build whole (the record it writes last), beside the one in use. */
 const kept = (page: Page, version: string) => expect.poll(() => page.evaluate(async (name) =>
@@ -110,11 +106,11 @@ it('a new build the worker could not download whole is never used in part: the o
   const next = nextBuild(dir);
 
   // the host fails the new build's bundle: the worker has the rest of the new build
-  server.setFailing((p) => p.startsWith('/_app/my_game-'));
+  server.setStandIn(({ path }) => (path.startsWith('/_app/my_game-') ? { status: 503, type: 'text/plain; charset=utf-8', body: 'unavailable' } : null));
   const cut = await visit(context, server, () =>
     expect.poll(() => server.requests.some((r) => r.path.startsWith('/_app/my_game-') && r.status === 503), { timeout: 30_000, interval: 50 }).toBe(true));
   expect([cut.build, cut.atClose]).toEqual(['old', 'old']);
-  server.setFailing(null);
+  server.setStandIn(null);
 
   // the next start is the old build, whole (its texts and its bundle); it looks again and finishes the new one
   const again = await visit(context, server, (page) => kept(page, next));
@@ -122,25 +118,38 @@ it('a new build the worker could not download whole is never used in part: the o
   expect((await visit(context, server)).build).toBe('new');
 }, 120_000);
 
+/** A page of the game that stays open, once its first screen is shown. */
+async function openPage(context: BrowserContext, server: StaticServer): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.locator('[data-overlay="panel"] .stage-button').waitFor({ timeout: 30_000 });
+  return page;
+}
+
 /** A first visit that leaves the worker in charge, then a page of the same build that stays open. */
 async function pageLeftOpen(): Promise<{ dir: string; server: StaticServer; context: BrowserContext; open: Page }> {
   const dir = copyOfBuild();
   const server = await serve(dir);
   const context = await phone();
   await visit(context, server, (page) => holds(page, versionOf(dir)));
-  const open = await context.newPage();
-  await open.goto(server.url);
-  await open.locator('[data-overlay="panel"] .stage-button').waitFor({ timeout: 30_000 });
+  const open = await openPage(context, server);
   return { dir, server, context, open };
+}
+
+/**
+ * How the worker answers `page` now for a chunk of the bundle only the page's build has (the next
+ * build's has another name): past the browser's own cache, which would hold it for a year, so the
+ * worker's copy or the server's.
+ */
+async function chunkOf(page: Page): Promise<() => Promise<number>> {
+  const chunk = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).find((n) => /\/_app\/my_game-[\w-]+\.js$/.test(n)));
+  expect(chunk).toBeTruthy();
+  return () => page.evaluate((u) => fetch(u!, { cache: 'no-store' }).then((r) => r.status), chunk);
 }
 
 it('a page that is open keeps its build while the worker is stopped and started again, and the build goes once the page has closed', async () => {
   const { dir, server, context, open } = await pageLeftOpen();
-  // a chunk of the bundle only this build has: the next build's has another name
-  const chunk = await open.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).find((n) => /\/_app\/my_game-[\w-]+\.js$/.test(n)));
-  expect(chunk).toBeTruthy();
-  // (past the browser's own cache, which would hold it for a year: the worker's copy or the server's)
-  const chunkStatus = () => open.evaluate((u) => fetch(u!, { cache: 'no-store' }).then((r) => r.status), chunk);
+  const chunkStatus = await chunkOf(open);
   const next = nextBuild(dir);
   expect((await visit(context, server)).build).toBe('old');
   expect((await visit(context, server)).build).toBe('new');
@@ -170,4 +179,39 @@ it('while a page of an older build stays open, each of two new builds in a row i
   expect([builds[1], builds[3]]).toEqual(['new', 'third']);
   // and the page that stayed open kept its build
   expect(await buildOf(open, OLD_LABEL)).toBe('old');
+}, 120_000);
+
+it('an older build goes once the last page running it has closed, with no start after it', async () => {
+  const { dir, server, context, open } = await pageLeftOpen();
+  const old = versionOf(dir);
+  const next = nextBuild(dir);
+  expect((await visit(context, server)).build).toBe('old');
+  expect((await visit(context, server)).build).toBe('new');
+  // a page of the new build stays open, to look at the caches from: no start comes after the close
+  const watcher = await openPage(context, server);
+  expect(await buildOf(watcher, NEW_LABEL)).toBe('new');
+  expect(await watcher.evaluate((name) => caches.has(name), 'game-' + old)).toBe(true);
+
+  await open.close();
+  // the worker's look for closed pages, every second for a minute from the new build's keeping
+  await holds(watcher, next);
+}, 120_000);
+
+it('a first visit\'s page, open before the worker took charge, keeps its build while a new one is kept and used', async () => {
+  const dir = copyOfBuild();
+  const server = await serve(dir);
+  const context = await phone();
+  const old = versionOf(dir);
+  const first = await openPage(context, server);
+  // the worker that installed for this visit has claimed the page
+  await holds(first, old);
+  const chunkStatus = await chunkOf(first);
+
+  nextBuild(dir);
+  expect((await visit(context, server)).build).toBe('old');
+  expect((await visit(context, server)).build).toBe('new');
+  // its next requests are answered from its own build: its texts and its bundle's chunks
+  expect(await buildOf(first, OLD_LABEL)).toBe('old');
+  expect(await chunkStatus()).toBe(200);
+  expect(await first.evaluate((name) => caches.has(name), 'game-' + old)).toBe(true);
 }, 120_000);

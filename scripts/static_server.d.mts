@@ -12,7 +12,6 @@ export interface StaticServer {
   requests: ServedRequest[];
   setRoot(dir: string): void;
   setOffline(on: boolean): void;
-  setFailing(fn: ((path: string) => boolean) | null): void;
   setStandIn(fn: ((req: { path: string; headers: Record<string, string | string[] | undefined> }) => { status: number; type: string; body: string } | null) | null): void;
   bytesBetween(t0: number, t1: number): number;
   idle(ms: number): Promise<void>;

@@ -31,12 +31,11 @@ const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmani
 /**
  * Serves `root` on 127.0.0.1. `rate` (bytes per second, shared by every response at once) and
  * `latencyMs` (before each response starts) slow it; 0 leaves it at full speed.
- * Returns { url, setRoot(dir), setOffline(on), setFailing(fn), setStandIn(fn), requests, bytesBetween(t0, t1), idle(ms), close() }.
+ * Returns { url, setRoot(dir), setOffline(on), setStandIn(fn), requests, bytesBetween(t0, t1), idle(ms), close() }.
  */
 export async function serveDir({ root, rate = 0, latencyMs = 0 }) {
   let dir = path.resolve(root);
   let offline = false;
-  let failing = () => false;
   let standIn = () => null;
   /**
    * Every response: path, status, body bytes, the whole representation's size (a range's file, the
@@ -122,12 +121,6 @@ export async function serveDir({ root, rate = 0, latencyMs = 0 }) {
         return;
       }
       if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
-      if (failing(req.url)) {
-        entry.status = 503;
-        res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end('unavailable');
-        return;
-      }
       const other = standIn({ path: req.url ?? '/', headers: req.headers });
       if (other) {
         entry.status = other.status;
@@ -212,8 +205,6 @@ export async function serveDir({ root, rate = 0, latencyMs = 0 }) {
     setRoot(d) { dir = path.resolve(d); },
     /** While on, every request is dropped unanswered, as if the network were gone. */
     setOffline(on) { offline = on; },
-    /** Answers every request whose path `fn` picks with a 503 (none once it is null), as a host that fails them. */
-    setFailing(fn) { failing = fn ?? (() => false); },
     /**
      * Answers each request `fn` gives an answer for ({ status, type, body }; given the request's path
      * and headers) with that answer instead of the file, as a host's or a proxy's error page (none once

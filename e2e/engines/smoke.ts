@@ -9,7 +9,7 @@ import { serveDir, type StaticServer } from '../../scripts/static_server.mjs';
 import { writePrecache } from '../../scripts/precache.mjs';
 import type { Browser, EnginePage } from './page';
 import { tempDir } from './process';
-import { NEW_LABEL, nextBuild, THIRD_LABEL, thirdBuild, versionOf } from '../served_build';
+import { build, NEW_LABEL, nextBuild, THIRD_LABEL, thirdBuild, versionOf } from '../served_build';
 
 export interface Engine {
   name: string;
@@ -22,7 +22,6 @@ export interface Engine {
 /** The size of a phone held upright; WebKitGTK's window may keep a wider minimum. */
 export const phone = { width: 390, height: 844 };
 
-const build = path.resolve(process.env.E2E_OUT_DIR ?? 'dist-test');
 const TAB = '\uE004';
 const SHIFT = '\uE008';
 const ENTER = '\uE007';
@@ -252,17 +251,19 @@ export function smokeTests(engine: Engine): void {
       expect(await newErrors(page)).toEqual([]);
     }, 90_000);
 
+    /** The worker holds the build when it controls the page with that build's one cache. */
+    const holdsBuild = (page: EnginePage, version: string, timeout: number) =>
+      page.waitFor(`the worker holding build ${version} alone`, timeout, async (v: string) =>
+        navigator.serviceWorker.controller !== null && JSON.stringify(await caches.keys()) === JSON.stringify(['game-' + v]), version);
+
     it('after one visit, a start with the network gone reaches the panel and plays a run', async (ctx) => {
       const { page, server } = await open(ctx);
       if (!(await page.evaluate(() => 'serviceWorker' in navigator && 'caches' in window))) {
         ctx.skip(`${engine.name} offers this page no service worker (navigator.serviceWorker or caches is missing)`);
       }
       await throughIntro(page);
-      const version = /const BUILD = \{ version: '([^']+)'/.exec(readFileSync(path.join(served!.dir, 'sw.js'), 'utf8'))![1]!;
-      // the page asks for its worker once the game is on the screen; the worker holds the build when it
-      // controls the page with the build's one cache
-      await page.waitFor('the worker holding the build', 60_000, async (v: string) =>
-        navigator.serviceWorker.controller !== null && JSON.stringify(await caches.keys()) === JSON.stringify(['game-' + v]), version);
+      // the page asks for its worker once the game is on the screen
+      await holdsBuild(page, versionOf(served!.dir), 60_000);
       server.setOffline(true);
       const asked = server.requests.length;
       await page.reload();
@@ -273,11 +274,6 @@ export function smokeTests(engine: Engine): void {
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
       expect(await newErrors(page)).toEqual([]);
     }, 120_000);
-
-    /** The worker holds the build when it controls the page with that build's one cache. */
-    const holdsBuild = (page: EnginePage, version: string, timeout: number) =>
-      page.waitFor(`the worker holding build ${version} alone`, timeout, async (v: string) =>
-        navigator.serviceWorker.controller !== null && JSON.stringify(await caches.keys()) === JSON.stringify(['game-' + v]), version);
 
     it('two new builds in a row each reach the second short visit after they are served; one build stays kept and an offline start plays', async (ctx) => {
       if (missing) ctx.skip(missing);
