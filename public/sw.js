@@ -340,8 +340,12 @@ async function keepBuild(build, { first = false } = {}) {
   }
 }
 
+// this worker is the first of its scope: no worker was in charge when it installed
+let firstWorker = false;
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(keepBuild(own, { first: !self.registration.active }));
+  firstWorker = !self.registration.active;
+  event.waitUntil(keepBuild(own, { first: firstWorker }));
 });
 
 /** The folder's page is fetched by the address the page itself was loaded from. */
@@ -425,9 +429,9 @@ async function filesToKeep(build) {
 self.addEventListener('activate', (event) => {
   event.waitUntil((async () => {
     for (const k of await caches.keys()) if (!k.startsWith('game-')) await caches.delete(k);
-    // a page open before this worker took charge (a first visit's) keeps the build it runs, as a page
-    // this worker started does: it would follow the next build kept otherwise
-    for (const c of await self.clients.matchAll({ includeUncontrolled: true, type: 'all' })) {
+    // the first worker's pages (a first visit's, which no worker started) keep the build they run, as
+    // a page this worker started does: they would follow the next build kept otherwise
+    for (const c of firstWorker ? await self.clients.matchAll({ includeUncontrolled: true, type: 'window' }) : []) {
       if (await pinOf(c.id)) continue;
       const mine = { build: own, at: Date.now(), seen: true };
       pins.set(c.id, mine);
