@@ -452,7 +452,6 @@ self.addEventListener('fetch', (event) => {
   const build = (async () => {
     if (start) _newest = undefined;
     const p = start ? null : await pinOf(event.clientId);
-    if (p && !p.seen) self.clients.get(event.clientId).then((c) => c && markSeen(event.clientId, p)).catch(() => undefined);
     const b = p?.build ?? await newest();
     // a page, or a worker of the page, keeps the build it started with
     if (event.resultingClientId) {
