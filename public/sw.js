@@ -452,6 +452,11 @@ self.addEventListener('fetch', (event) => {
   const build = (async () => {
     if (start) _newest = undefined;
     const p = start ? null : await pinOf(event.clientId);
+    // seen once the list of open pages has it (a page the browser can look up by its id may not be listed yet)
+    if (p && !p.seen) {
+      self.clients.matchAll({ includeUncontrolled: true, type: 'all' })
+        .then((cs) => { if (cs.some((c) => c.id === event.clientId)) markSeen(event.clientId, p); }).catch(() => undefined);
+    }
     const b = p?.build ?? await newest();
     // a page, or a worker of the page, keeps the build it started with
     if (event.resultingClientId) {
