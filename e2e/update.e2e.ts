@@ -181,37 +181,3 @@ it('while a page of an older build stays open, each of two new builds in a row i
   expect(await buildOf(open, OLD_LABEL)).toBe('old');
 }, 120_000);
 
-it('an older build goes once the last page running it has closed, with no start after it', async () => {
-  const { dir, server, context, open } = await pageLeftOpen();
-  const old = versionOf(dir);
-  const next = nextBuild(dir);
-  expect((await visit(context, server)).build).toBe('old');
-  expect((await visit(context, server)).build).toBe('new');
-  // a page of the new build stays open, to look at the caches from: no start comes after the close
-  const watcher = await openPage(context, server);
-  expect(await buildOf(watcher, NEW_LABEL)).toBe('new');
-  expect(await watcher.evaluate((name) => caches.has(name), 'game-' + old)).toBe(true);
-
-  await open.close();
-  // the worker's look for closed pages, every second for a minute from the new build's keeping
-  await holds(watcher, next);
-}, 120_000);
-
-it('a first visit\'s page, open before the worker took charge, keeps its build while a new one is kept and used', async () => {
-  const dir = copyOfBuild();
-  const server = await serve(dir);
-  const context = await phone();
-  const old = versionOf(dir);
-  const first = await openPage(context, server);
-  // the worker that installed for this visit has claimed the page
-  await holds(first, old);
-  const chunkStatus = await chunkOf(first);
-
-  nextBuild(dir);
-  expect((await visit(context, server)).build).toBe('old');
-  expect((await visit(context, server)).build).toBe('new');
-  // its next requests are answered from its own build: its texts and its bundle's chunks
-  expect(await buildOf(first, OLD_LABEL)).toBe('old');
-  expect(await chunkStatus()).toBe(200);
-  expect(await first.evaluate((name) => caches.has(name), 'game-' + old)).toBe(true);
-}, 120_000);

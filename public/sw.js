@@ -157,7 +157,7 @@ function savePin(id, p) {
 }
 
 /** Marks the pin `p` of client `id` seen among the clients. */
-function markSeen(id, p) {
+function seen(id, p) {
   if (p.seen) return;
   p.seen = true;
   savePin(id, p);
@@ -260,7 +260,7 @@ async function dropUnused() {
         const { at, seen } = known ?? await (await cache.match(req)).json().catch(() => ({}));
         if (open.has(id)) {
           used = true;
-          if (known) markSeen(id, known);
+          if (known) seen(id, known);
         } else if (seen !== true && Date.now() - (Number(at) || 0) <= PIN_GRACE_MS) {
           used = true;
         } else {
@@ -291,9 +291,12 @@ const _keepingHere = new Set();
  * Has one worker at a time download a given build (the worker in charge, on a page's word, and the
  * browser's new worker at its install may both come to it); runs `fn` as it is without locks.
  */
-function oneAtATime(name, signal, fn) {
+function oneAtATime(name, fn) {
   const locks = self.navigator.locks;
-  return locks ? locks.request(name, { signal }, fn) : fn();
+  if (!locks) return fn();
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), KEEP_MS);
+  return locks.request(name, { signal: abort.signal }, () => { clearTimeout(timer); return fn(); });
 }
 
 // The whole build is fetched, revalidated so that nothing older than this build comes from the
@@ -305,15 +308,14 @@ function oneAtATime(name, signal, fn) {
 // first install goes on, and the worker keeps such a file the first time the page loads it.
 async function keepBuild(build, { first = false } = {}) {
   _keepingHere.add(build.cache);
-  // one limit for the wait for the lock and the downloads together
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), KEEP_MS);
   try {
-    await oneAtATime('keep ' + build.cache, abort.signal, async () => {
+    await oneAtATime('keep ' + build.cache, async () => {
       const cache = await caches.open(build.cache);
       if (await cache.match(fileUrl(RECORD))) return;
       const have = new Set((await cache.keys()).filter((r) => !new URL(r.url).search).map((r) => r.url));
       const files = (await filesToKeep(build)).filter((f) => !have.has(fileUrl(f)));
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), KEEP_MS);
       const missing = [];
       const fetchAll = (list) => Promise.all(list.map((f) =>
         fetch(new Request(fetchUrl(f), { cache: 'no-cache', signal: abort.signal })).then((res) => {
@@ -321,10 +323,14 @@ async function keepBuild(build, { first = false } = {}) {
           if (!fits(f, res)) throw new Error('answered as ' + res.headers.get('content-type'));
           return cache.put(fileUrl(f), res);
         }).catch((e) => { missing.push(f + ' (' + String(e) + ')'); })));
-      const streamed = build.files.filter((f) => STREAMED.test(f));
-      await fetchAll(files.filter((f) => STREAMED.test(f)));
-      if (streamed.length > 0) post(await windows(), { type: 'files-kept', files: streamed });
-      await fetchAll(files.filter((f) => !STREAMED.test(f)));
+      try {
+        const streamed = build.files.filter((f) => STREAMED.test(f));
+        await fetchAll(files.filter((f) => STREAMED.test(f)));
+        if (streamed.length > 0) post(await windows(), { type: 'files-kept', files: streamed });
+        await fetchAll(files.filter((f) => !STREAMED.test(f)));
+      } finally {
+        clearTimeout(timer);
+      }
       if (missing.length > 0) {
         console.log('>.. worker: not kept: ' + missing.join(', '));
         if (!first) throw new Error('build ' + build.version + ' incomplete');
@@ -335,17 +341,12 @@ async function keepBuild(build, { first = false } = {}) {
       }));
     });
   } finally {
-    clearTimeout(timer);
     _keepingHere.delete(build.cache);
   }
 }
 
-// this worker is the first of its scope: no worker was in charge when it installed
-let firstWorker = false;
-
 self.addEventListener('install', (event) => {
-  firstWorker = !self.registration.active;
-  event.waitUntil(keepBuild(own, { first: firstWorker }));
+  event.waitUntil(keepBuild(own, { first: !self.registration.active }));
 });
 
 /** The folder's page is fetched by the address the page itself was loaded from. */
@@ -429,14 +430,6 @@ async function filesToKeep(build) {
 self.addEventListener('activate', (event) => {
   event.waitUntil((async () => {
     for (const k of await caches.keys()) if (!k.startsWith('game-')) await caches.delete(k);
-    // the first worker's pages (a first visit's, which no worker started) keep the build they run, as
-    // a page this worker started does: they would follow the next build kept otherwise
-    for (const c of firstWorker ? await self.clients.matchAll({ includeUncontrolled: true, type: 'window' }) : []) {
-      if (await pinOf(c.id)) continue;
-      const mine = { build: own, at: Date.now(), seen: true };
-      pins.set(c.id, mine);
-      savePin(c.id, mine);
-    }
     await dropUnused();
     await self.clients.claim();
   })());
@@ -452,11 +445,7 @@ self.addEventListener('fetch', (event) => {
   const build = (async () => {
     if (start) _newest = undefined;
     const p = start ? null : await pinOf(event.clientId);
-    // seen once the list of open pages has it (a page the browser can look up by its id may not be listed yet)
-    if (p && !p.seen) {
-      self.clients.matchAll({ includeUncontrolled: true, type: 'all' })
-        .then((cs) => { if (cs.some((c) => c.id === event.clientId)) markSeen(event.clientId, p); }).catch(() => undefined);
-    }
+    if (p && !p.seen) self.clients.get(event.clientId).then((c) => c && seen(event.clientId, p)).catch(() => undefined);
     const b = p?.build ?? await newest();
     // a page, or a worker of the page, keeps the build it started with
     if (event.resultingClientId) {
